@@ -1,0 +1,57 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const capacitorOnlyInPlatform = {
+  group: ['@capacitor/*', 'capacitor-*'],
+  message: 'Only src/platform/ talks to the native host.',
+};
+
+/**
+ * Each layer of src/ imports only downward: a file matching `files` may not import from the
+ * folders in `forbidden` (later entries override earlier ones for the same files).
+ */
+function layer(files, forbidden, { allowCapacitor = false } = {}) {
+  const patterns = [];
+  if (forbidden.length > 0) {
+    patterns.push({
+      group: forbidden.map((folder) => `**/${folder}`),
+      message: 'Imports point downward only (see the layers in the architecture notes).',
+    });
+  }
+  if (!allowCapacitor) patterns.push(capacitorOnlyInPlatform);
+  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+
+const app = ['main', 'page/*', 'view/*', 'common/*', 'utils/*', 'service/*', 'language/*'];
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'reports', 'test-results', 'playwright-report', 'android', 'ios'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
+  layer(['src/**/*.{ts,tsx}'], ['main']),
+  // Services and shared views sit under the screens; they may use only the shared page behaviour.
+  layer(['src/common/**', 'src/utils/**', 'src/service/**', 'src/language/**', 'src/view/**'], [
+    'main',
+    'page/!(base_page)',
+    'page/*/**',
+  ]),
+  layer(['src/models/**', 'src/generated/**'], [...app, 'toolkit/*', 'platform/*']),
+  layer(['src/toolkit/**'], [...app, 'models/*', 'generated/*']),
+  layer(['src/platform/**'], [...app, 'models/*', 'generated/*', 'toolkit/*'], { allowCapacitor: true }),
+);

@@ -1,0 +1,15 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1' },
+  build: { target: 'es2022', outDir: 'dist', reportCompressedSize: true },
+  test: {
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'fake-backend/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+    passWithNoTests: true,
+  },
+});
