@@ -46,11 +46,10 @@ export default tseslint.config(
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   layer(['src/**/*.{ts,tsx}'], ['main']),
   // Services and shared views sit under the screens; they may use only the shared page behaviour.
-  layer(['src/common/**', 'src/utils/**', 'src/service/**', 'src/language/**', 'src/view/**'], [
-    'main',
-    'page/!(base_page)',
-    'page/*/**',
-  ]),
+  layer(
+    ['src/common/**', 'src/utils/**', 'src/service/**', 'src/language/**', 'src/view/**'],
+    ['main', 'page/!(base_page)', 'page/*/**'],
+  ),
   layer(['src/models/**', 'src/generated/**'], [...app, 'toolkit/*', 'platform/*']),
   layer(['src/toolkit/**'], [...app, 'models/*', 'generated/*']),
   layer(['src/platform/**'], [...app, 'models/*', 'generated/*', 'toolkit/*'], { allowCapacitor: true }),

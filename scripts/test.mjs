@@ -10,7 +10,11 @@ mkdirSync(reports);
 const steps = [
   ['type check', 'tsc', ['-b']],
   ['lint', 'eslint', ['.', '--max-warnings=0']],
-  ['unit tests', 'vitest', ['run', '--reporter=default', '--reporter=json', `--outputFile=${reports}/vitest.json`]],
+  [
+    'unit tests',
+    'vitest',
+    ['run', '--reporter=default', '--reporter=json', `--outputFile=${reports}/vitest.json`],
+  ],
   ['browser tests', 'playwright', ['test']],
 ];
 

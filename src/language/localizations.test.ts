@@ -19,11 +19,9 @@ describe('localised titles', () => {
 
   it('supports exactly English and Chinese', () => {
     const delegate = RetailLocalizationsDelegate.delegate;
-    expect(['en', 'zh', 'fr'].map((code) => delegate.isSupported({ languageCode: code, countryCode: '' }))).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect(
+      ['en', 'zh', 'fr'].map((code) => delegate.isSupported({ languageCode: code, countryCode: '' })),
+    ).toEqual([true, true, false]);
     expect(RetailLocalizations.localizedValues.get('en')?.my_page).toBe('我的');
   });
 });

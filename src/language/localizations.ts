@@ -22,10 +22,11 @@ const texts = {
 /** The localised titles of the app, loaded for one locale. */
 export class RetailLocalizations {
   private static current: RetailLocalizations | null = null;
-  static readonly localizedValues: ReadonlyMap<string, Readonly<Record<keyof typeof texts, string>>> = new Map([
-    ['en', texts],
-    ['zh', texts],
-  ]);
+  static readonly localizedValues: ReadonlyMap<string, Readonly<Record<keyof typeof texts, string>>> =
+    new Map([
+      ['en', texts],
+      ['zh', texts],
+    ]);
 
   constructor(readonly locale: AppLocale) {}
 

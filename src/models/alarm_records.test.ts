@@ -7,7 +7,9 @@ import { WarnVideoEntity } from './warn_video_entity';
 
 describe('alarm records', () => {
   it('reads counters from texts and reals and writes all four keys', () => {
-    const counts = new WarnCountEntity().fromJson(jsonDecode('{"unReceiptCount": "3", "allAlarmCount": 7.9}'));
+    const counts = new WarnCountEntity().fromJson(
+      jsonDecode('{"unReceiptCount": "3", "allAlarmCount": 7.9}'),
+    );
     expect([counts.allAlarmCount, counts.unReceiptCount, counts.receiptCount]).toEqual([7n, 3n, null]);
     expect(jsonEncode(counts.toJson())).toBe(
       '{"allAlarmCount":7,"unReceiptCount":3,"receiptCount":null,"disposalCount":null}',
@@ -34,7 +36,12 @@ describe('video record equality', () => {
     return new WarnVideoEntity().fromJson(jsonDecode(text));
   }
   const rows = [
-    { why: 'same camera, other recording', a: '{"equId": 5, "playBackUrl": "a"}', b: '{"equId": 5, "playBackUrl": "b"}', equal: true },
+    {
+      why: 'same camera, other recording',
+      a: '{"equId": 5, "playBackUrl": "a"}',
+      b: '{"equId": 5, "playBackUrl": "b"}',
+      equal: true,
+    },
     { why: 'other camera', a: '{"equId": 5}', b: '{"equId": 6}', equal: false },
     { why: 'both without a camera id', a: '{}', b: '{"deviceName": "x"}', equal: true },
     { why: 'one without a camera id', a: '{}', b: '{"equId": 6}', equal: false },

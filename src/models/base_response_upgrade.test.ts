@@ -12,7 +12,9 @@ function decode(text: string) {
 
 describe('decoding the answer envelope', () => {
   it('decodes code, message, timestamp and the payload record', () => {
-    const answer = decode('{"code": "200", "message": "ok", "data": {"allAlarmCount": 7}, "timestamp": 1700000000000}');
+    const answer = decode(
+      '{"code": "200", "message": "ok", "data": {"allAlarmCount": 7}, "timestamp": 1700000000000}',
+    );
     expect(answer.code).toBe('200');
     expect(answer.data?.allAlarmCount).toBe(7n);
     expect(answer.timestamp).toBe(1700000000000n);
@@ -70,9 +72,24 @@ describe('the paging envelope', () => {
     expect(page.total).toBe(12n);
     const keys = [...page.toJson().keys()];
     expect(keys).toEqual([
-      'total', 'list', 'pageNum', 'pageSize', 'size', 'startRow', 'endRow', 'pages', 'prePage', 'nextPage',
-      'isFirstPage', 'isLastPage', 'hasPreviousPage', 'hasNextPage', 'navigatePages', 'navigatepageNums',
-      'navigateFirstPage', 'navigateLastPage',
+      'total',
+      'list',
+      'pageNum',
+      'pageSize',
+      'size',
+      'startRow',
+      'endRow',
+      'pages',
+      'prePage',
+      'nextPage',
+      'isFirstPage',
+      'isLastPage',
+      'hasPreviousPage',
+      'hasNextPage',
+      'navigatePages',
+      'navigatepageNums',
+      'navigateFirstPage',
+      'navigateLastPage',
     ]);
     expect([...page.toJson().values()].filter((v) => v !== null)).toEqual([12n]);
   });

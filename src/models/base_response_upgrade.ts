@@ -68,6 +68,7 @@ function payloadToJson(data: unknown): JsonValue {
 // Records print their own text form (or their name); a list prints its elements'.
 function payloadText(data: unknown): string {
   if (data === null || data === undefined) return 'null';
-  if (Array.isArray(data)) return `[${data.map((element: JsonConvert<unknown>) => element.toString()).join(', ')}]`;
+  if (Array.isArray(data))
+    return `[${data.map((element: JsonConvert<unknown>) => element.toString()).join(', ')}]`;
   return (data as JsonConvert<unknown>).toString();
 }

@@ -10,10 +10,16 @@ import { pagingEnvelopeFields } from './paging_envelope_helper';
 const warnMessageEntityFields: FieldSpec<WarnMessageEntity>[] = [
   field('shopName', 'text'),
   field('supUnitName', 'text'),
-  field('pageInfo', nested(() => WarnMessagePageInfo)),
+  field(
+    'pageInfo',
+    nested(() => WarnMessagePageInfo),
+  ),
 ];
 
-const warnMessagePageInfoFields = pagingEnvelopeFields<WarnMessagePageInfo>('list', () => WarnMessagePageInfoList);
+const warnMessagePageInfoFields = pagingEnvelopeFields<WarnMessagePageInfo>(
+  'list',
+  () => WarnMessagePageInfoList,
+);
 
 const warnMessagePageInfoListFields: FieldSpec<WarnMessagePageInfoList>[] = [
   field('alaInfoId', 'integer'),
@@ -35,7 +41,10 @@ export function warnMessageEntityToJson(record: WarnMessageEntity): JsonObject {
   return writeFields(record, warnMessageEntityFields);
 }
 
-export function warnMessagePageInfoFromJson(record: WarnMessagePageInfo, json: JsonObject): WarnMessagePageInfo {
+export function warnMessagePageInfoFromJson(
+  record: WarnMessagePageInfo,
+  json: JsonObject,
+): WarnMessagePageInfo {
   return readFields(record, json, warnMessagePageInfoFields);
 }
 

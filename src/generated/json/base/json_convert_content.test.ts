@@ -31,7 +31,12 @@ describe('fromJsonAsT', () => {
     { why: 'a list target and a list', target: video, text: '[{"equId": 1}, {"equId": 2}]', gives: 2 },
     { why: 'a list target and an empty list', target: video, text: '[]', gives: 0 },
     { why: 'a list target and an object', target: video, text: '{"equId": 1}', gives: null },
-    { why: 'a record target and an object', target: WarnCountEntity, text: '{"receiptCount": 4}', gives: 'record' },
+    {
+      why: 'a record target and an object',
+      target: WarnCountEntity,
+      text: '{"receiptCount": 4}',
+      gives: 'record',
+    },
   ] as const;
 
   it.each(rows)('$why', ({ target, text, gives }) => {

@@ -142,7 +142,9 @@ export abstract class JsonConvert<T> {
   static getListChildType<X extends PayloadTarget>(target: X, list: JsonValue[]): TargetValue<X> {
     const entry = typeof target === 'function' ? undefined : entryOfType<unknown>(target.elementType);
     if (entry === undefined) throw new Error('not found');
-    return list.map((element) => entry.read(entry.create(), requireObject(element, entry.name))) as TargetValue<X>;
+    return list.map((element) =>
+      entry.read(entry.create(), requireObject(element, entry.name)),
+    ) as TargetValue<X>;
   }
 }
 

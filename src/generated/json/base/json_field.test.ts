@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { WarnMessageEntity, WarnMessagePageInfo, WarnMessagePageInfoList } from '../../../models/warn_message_entity';
+import {
+  WarnMessageEntity,
+  WarnMessagePageInfo,
+  WarnMessagePageInfoList,
+} from '../../../models/warn_message_entity';
 import { nested, nestedList, readFields, writeFields, type FieldKind } from './json_field';
 import { jsonDecode, jsonEncode, type JsonObject } from './json_text';
 
@@ -89,10 +93,18 @@ describe('reading nested records', () => {
   });
 
   it('decodes a list of records into new records in order, an empty list to an empty list', () => {
-    const rows = readProbe(nestedList(() => WarnMessagePageInfoList), '[{"alaInfoId": 1}, {"alaInfoId": "2"}]');
+    const rows = readProbe(
+      nestedList(() => WarnMessagePageInfoList),
+      '[{"alaInfoId": 1}, {"alaInfoId": "2"}]',
+    );
     expect((rows as WarnMessagePageInfoList[]).map((row) => row.alaInfoId)).toEqual([1n, 2n]);
     expect(rows).toSatisfy((list: unknown[]) => list.every((row) => row instanceof WarnMessagePageInfoList));
-    expect(readProbe(nestedList(() => WarnMessagePageInfoList), '[]')).toEqual([]);
+    expect(
+      readProbe(
+        nestedList(() => WarnMessagePageInfoList),
+        '[]',
+      ),
+    ).toEqual([]);
   });
 
   it('stops at the first failure and keeps the fields before it', () => {
@@ -113,7 +125,9 @@ describe('writing a record', () => {
 
   it('writes nested records, integers and reals with their kinds', () => {
     const entity = new WarnMessageEntity().fromJson(
-      jsonDecode('{"pageInfo": {"total": 9223372036854775807, "list": [{"alaInfoId": "42"}], "hasNextPage": false}}'),
+      jsonDecode(
+        '{"pageInfo": {"total": 9223372036854775807, "list": [{"alaInfoId": "42"}], "hasNextPage": false}}',
+      ),
     );
     const written = jsonEncode(entity.toJson());
     expect(written).toContain('"total":9223372036854775807,"list":[{"alaInfoId":42,"shopId":null');
@@ -127,7 +141,9 @@ describe('writing a record', () => {
   });
 
   it('writes what reads back into the same values', () => {
-    const json = jsonDecode('{"shopName": "a", "pageInfo": {"navigatepageNums": [1, 2], "isFirstPage": true}}');
+    const json = jsonDecode(
+      '{"shopName": "a", "pageInfo": {"navigatepageNums": [1, 2], "isFirstPage": true}}',
+    );
     const first = new WarnMessageEntity().fromJson(json);
     const second = new WarnMessageEntity().fromJson(first.toJson());
     expect(jsonEncode(second.toJson())).toBe(jsonEncode(first.toJson()));

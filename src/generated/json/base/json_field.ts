@@ -125,7 +125,8 @@ function writeValue(value: unknown, kind: FieldKind, key: string): JsonValue {
   if (typeof kind === 'string') return value as JsonValue;
   if ('record' in kind) return (value as { toJson(): JsonObject }).toJson();
   return (value as unknown[]).map((element) => {
-    if (element === null || element === undefined) throw new TypeError(`${key}: an empty element in a list of records`);
+    if (element === null || element === undefined)
+      throw new TypeError(`${key}: an empty element in a list of records`);
     return (element as { toJson(): JsonObject }).toJson();
   });
 }
