@@ -1,0 +1,17 @@
+import type { HostStatusEntity } from '../../models/host_status_entity';
+import { field, readFields, writeFields, type FieldSpec } from './base/json_field';
+import type { JsonObject } from './base/json_text';
+
+const hostStatusEntityFields: FieldSpec<HostStatusEntity>[] = [
+  field('hostCount', 'integer'),
+  field('onlineCount', 'integer'),
+  field('offlineCount', 'integer'),
+];
+
+export function hostStatusEntityFromJson(record: HostStatusEntity, json: JsonObject): HostStatusEntity {
+  return readFields(record, json, hostStatusEntityFields);
+}
+
+export function hostStatusEntityToJson(record: HostStatusEntity): JsonObject {
+  return writeFields(record, hostStatusEntityFields);
+}

@@ -1,0 +1,33 @@
+import { StoveList, type StoveEntity } from '../../models/stove_entity';
+import { field, readFields, writeFields, type FieldSpec } from './base/json_field';
+import type { JsonObject } from './base/json_text';
+import { pagingEnvelopeFields } from './paging_envelope_helper';
+
+const stoveEntityFields = pagingEnvelopeFields<StoveEntity>('xList', () => StoveList);
+
+const stoveListFields: FieldSpec<StoveList>[] = [
+  field('orgId', 'text'),
+  field('sectorId', 'integer'),
+  field('sectorName', 'text'),
+  field('maxTemp', 'integer'),
+  field('awayStatus', 'text'),
+  field('awayTime', 'integer'),
+  field('alarmCount', 'integer'),
+  field('flameStatusText', 'text'),
+];
+
+export function stoveEntityFromJson(record: StoveEntity, json: JsonObject): StoveEntity {
+  return readFields(record, json, stoveEntityFields);
+}
+
+export function stoveEntityToJson(record: StoveEntity): JsonObject {
+  return writeFields(record, stoveEntityFields);
+}
+
+export function stoveListFromJson(record: StoveList, json: JsonObject): StoveList {
+  return readFields(record, json, stoveListFields);
+}
+
+export function stoveListToJson(record: StoveList): JsonObject {
+  return writeFields(record, stoveListFields);
+}
