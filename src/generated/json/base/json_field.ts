@@ -50,10 +50,12 @@ type Fields = Record<string, unknown>;
  */
 export function readFields<T>(record: T, json: JsonObject, fields: readonly FieldSpec<T>[]): T {
   const target = record as Fields;
-  for (const { key, field: name, kind } of fields) {
+  for (let i = 0; i < fields.length; i++) {
+    const { key, field: name, kind } = fields[i];
     const value = json.get(key);
     if (value === undefined || value === null) continue;
-    target[name] = readValue(value, kind, key);
+    // Texts into text fields are most of every answer: take them without the conversion switch.
+    target[name] = kind === 'text' && typeof value === 'string' ? value : readValue(value, kind, key);
   }
   return record;
 }

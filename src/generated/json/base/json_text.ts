@@ -93,6 +93,10 @@ const MAX_DEPTH = 512;
 // cheaper than BigInt(text).
 const MAX_EXACT_LENGTH = 15;
 
+// Counters, flags and page numbers are small: their bigints come from a table instead of BigInt().
+const SMALL_INTEGER_LENGTH = 9;
+const SMALL_INTEGERS = Array.from({ length: 1024 }, (_, i) => BigInt(i));
+
 function isDigit(code: number): boolean {
   return code >= ZERO && code <= NINE;
 }
@@ -107,6 +111,7 @@ function hexValue(code: number): number {
 class Decoder {
   private pos = 0;
   private depth = 0;
+  private readonly keyHints: string[][] = [];
 
   constructor(private readonly text: string) {}
 
@@ -150,9 +155,10 @@ class Decoder {
       this.depth--;
       return object;
     }
-    for (;;) {
+    const hints = (this.keyHints[this.depth] ??= []);
+    for (let index = 0; ; index++) {
       if (text.charCodeAt(this.pos) !== QUOTE) throw this.unexpected();
-      const key = this.string();
+      const key = this.key(hints, index);
       this.skipWhitespace();
       if (text.charCodeAt(this.pos) !== COLON) throw this.unexpected();
       this.pos++;
@@ -169,6 +175,25 @@ class Decoder {
     this.pos++;
     this.depth--;
     return object;
+  }
+
+  /**
+   * An object key. The rows of an answer repeat the same keys in the same order, so the key met at
+   * this depth and position last time is tried first: reusing that string saves the slice and lets
+   * the Map reuse its cached hash.
+   */
+  private key(hints: string[], index: number): string {
+    const text = this.text;
+    const start = this.pos + 1;
+    const hint = hints[index];
+    if (hint !== undefined && text.charCodeAt(start + hint.length) === QUOTE && text.startsWith(hint, start)) {
+      this.pos = start + hint.length + 1;
+      return hint;
+    }
+    const key = this.string();
+    // A key written with escapes differs from its text, so it cannot be matched that way.
+    if (this.pos - start - 1 === key.length) hints[index] = key;
+    return key;
   }
 
   private array(): JsonValue[] {
@@ -293,10 +318,21 @@ class Decoder {
       pos = this.digits(pos);
     }
     this.pos = pos;
+    if (isInteger && pos - start <= SMALL_INTEGER_LENGTH) return this.smallInteger(start, pos);
     const literal = text.slice(start, pos);
     if (!isInteger) return Number(literal);
     // BigInt(-0) is 0n, so "-0" reads as the integer 0.
     return pos - start <= MAX_EXACT_LENGTH ? BigInt(Number(literal)) : BigInt(literal);
+  }
+
+  /** An integer literal of a few digits, from a table of the common small values. */
+  private smallInteger(start: number, end: number): bigint {
+    const text = this.text;
+    const isNegative = text.charCodeAt(start) === MINUS;
+    let value = 0;
+    for (let i = isNegative ? start + 1 : start; i < end; i++) value = value * 10 + text.charCodeAt(i) - ZERO;
+    if (value < SMALL_INTEGERS.length) return isNegative ? -SMALL_INTEGERS[value] : SMALL_INTEGERS[value];
+    return BigInt(isNegative ? -value : value);
   }
 
   /** Skips one or more digits starting at pos; returns the position after them. */
@@ -492,5 +528,6 @@ export function jsonEncode(value: JsonValue): string {
 
 /** The text a text field takes from any value: texts unquoted at every depth ({a: [1, x]}). */
 export function jsonTextForm(value: JsonValue): string {
-  return write(value, TEXT_FORM_SPELLING);
+  // Most text fields receive texts: skip the writer for them.
+  return typeof value === 'string' ? value : write(value, TEXT_FORM_SPELLING);
 }
