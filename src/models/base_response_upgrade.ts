@@ -65,8 +65,9 @@ function payloadToJson(data: unknown): JsonValue {
   return (data as JsonConvert<unknown>).toJson();
 }
 
+// Records print their own text form (or their name); a list prints its elements'.
 function payloadText(data: unknown): string {
   if (data === null || data === undefined) return 'null';
-  if (Array.isArray(data)) return `[${data.map((element) => String(element)).join(', ')}]`;
-  return String(data);
+  if (Array.isArray(data)) return `[${data.map((element: JsonConvert<unknown>) => element.toString()).join(', ')}]`;
+  return (data as JsonConvert<unknown>).toString();
 }

@@ -1,0 +1,19 @@
+/** The build settings (Vite env variables); nothing is configured at run time. */
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const buildSettings = {
+  /** Release builds have no request log and use the production base URL. */
+  isRelease: env.VITE_RELEASE === 'true',
+  isReleaseUrl: env.VITE_RELEASE === 'true',
+  productionBaseUrl: setting(env.VITE_BASE_URL, 'https://kelvra.example.com/'),
+  developmentBaseUrl: setting(env.VITE_BASE_URL, 'http://127.0.0.1:8080/'),
+  clientId: setting(env.VITE_CLIENT_ID, 'clientApp'),
+  // The fallback is the fake backend's demo client; a release build must set its own.
+  clientSecret: setting(env.VITE_CLIENT_SECRET, env.VITE_RELEASE === 'true' ? '' : 'demoClientSecret1'),
+  pushAppKey: setting(env.VITE_PUSH_APP_KEY, ''),
+  appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
+} as const;
