@@ -1,0 +1,47 @@
+import { HistoryUserEntity } from '../../models/history_user_entity';
+import { LoginResultEntity } from '../../models/login_result_entity';
+import type { ProfileEntity } from '../../models/profile_entity';
+import { ProfileUser } from '../../models/profile_user';
+import { field, nested, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { isJsonObject, type JsonObject } from './base/json_text';
+
+const profileEntityFields: FieldSpec<ProfileEntity>[] = [
+  field(
+    'user',
+    nested(() => ProfileUser),
+  ),
+  field(
+    'tokenInfo',
+    nested(() => LoginResultEntity),
+  ),
+  field('isFirstInit', 'boolean'),
+  field('orgName', 'text'),
+  field('orgId', 'integer'),
+  field('searchRecord', 'textList'),
+  field('userName', 'text'),
+  field('userPsd', 'text'),
+  field(
+    'userInfos',
+    nestedList(() => HistoryUserEntity),
+  ),
+  field('lastLoginTime', 'integer'),
+  field('agreenProtocol', 'boolean'),
+];
+
+export function profileEntityFromJson(record: ProfileEntity, json: JsonObject): ProfileEntity {
+  return readFields(record, json, profileEntityFields);
+}
+
+/**
+ * The stored profile holds no secret: the token and the passwords live in the credential store,
+ * so they are written as null whatever the record holds in memory.
+ */
+export function profileEntityToJson(record: ProfileEntity): JsonObject {
+  const json = writeFields(record, profileEntityFields);
+  json.set('tokenInfo', null);
+  json.set('userPsd', null);
+  // The user's own writer keeps the password for the update body; the stored copy must not.
+  const user = json.get('user');
+  if (isJsonObject(user)) user.set('originalPassword', null);
+  return json;
+}

@@ -1,0 +1,117 @@
+import { UserRoles, type ProfileUser } from '../../models/profile_user';
+import type { JsonConvert } from './base/json_convert_content';
+import {
+  field,
+  nestedList,
+  readFields,
+  writeFields,
+  type FieldKind,
+  type FieldSpec,
+} from './base/json_field';
+import { jsonTextForm, type JsonObject, type JsonValue } from './base/json_text';
+
+const profileUserFields: FieldSpec<ProfileUser>[] = [
+  field('objectVersionNumber', 'integer'),
+  field('id', 'integer'),
+  field('loginName', 'text'),
+  field('email', 'text'),
+  field('organizationId', 'integer'),
+  field('realName', 'text'),
+  field('phone', 'text'),
+  field('imageUrl', 'json'),
+  field('language', 'text'),
+  field('timeZone', 'text'),
+  field('enabled', 'boolean'),
+  field('ldap', 'boolean'),
+  field('locked', 'boolean'),
+  { key: 'external', field: 'xExternal', kind: 'boolean' },
+  field('admin', 'boolean'),
+  field('identityCard', 'json'),
+  field('lockedUntilAt', 'json'),
+  field('passwordAttempt', 'integer'),
+  field('lastPasswordUpdatedAt', 'text'),
+  field('lastLoginAt', 'text'),
+  field('originalPassword', 'json'),
+  field('organizationName', 'text'),
+  field('organizationCode', 'text'),
+  field('organizationManagerType', 'text'),
+  field('uuid', 'json'),
+  field('sourceId', 'json'),
+  field(
+    'roles',
+    nestedList(() => UserRoles),
+  ),
+  field('roleCodes', 'json'),
+  field('orgFullPath', 'text'),
+  field('openId', 'json'),
+];
+
+const userRolesFields: FieldSpec<UserRoles>[] = [
+  field('objectVersionNumber', 'integer'),
+  field('id', 'integer'),
+  field('name', 'text'),
+  field('code', 'text'),
+  field('sort', 'integer'),
+  field('description', 'json'),
+  field('enabled', 'json'),
+  field('builtIn', 'json'),
+  field('permissions', 'json'),
+  field('userCount', 'json'),
+  field('roleIds', 'json'),
+  field('isManager', 'json'),
+  field('users', 'json'),
+  field('orgId', 'integer'),
+  field('organizationName', 'text'),
+  field('orgFullPath', 'json'),
+];
+
+/** Printed in place of a password that is set, so no log or screen shows it. */
+const MASKED = '***';
+
+export function profileUserFromJson(record: ProfileUser, json: JsonObject): ProfileUser {
+  return readFields(record, json, profileUserFields);
+}
+
+export function profileUserToJson(record: ProfileUser): JsonObject {
+  return writeFields(record, profileUserFields);
+}
+
+export function userRolesFromJson(record: UserRoles, json: JsonObject): UserRoles {
+  return readFields(record, json, userRolesFields);
+}
+
+export function userRolesToJson(record: UserRoles): JsonObject {
+  return writeFields(record, userRolesFields);
+}
+
+/** "ProfileUser{objectVersionNumber: …, …}" by field name; a set `originalPassword` prints masked. */
+export function profileUserText(record: ProfileUser): string {
+  return recordText('ProfileUser', record, profileUserFields, 'originalPassword');
+}
+
+export function userRolesText(record: UserRoles): string {
+  return recordText('UserRoles', record, userRolesFields);
+}
+
+function recordText<T>(
+  name: string,
+  record: T,
+  fields: readonly FieldSpec<T>[],
+  maskedField?: keyof T,
+): string {
+  const parts = fields.map(
+    ({ field: label, kind }) => `${label}: ${valueText(record[label], kind, label === maskedField)}`,
+  );
+  return `${name}{${parts.join(', ')}}`;
+}
+
+/** The roles print their own text form; every other value its JSON text form. */
+function valueText(value: unknown, kind: FieldKind, isMasked: boolean): string {
+  if (value === null || value === undefined) return 'null';
+  if (isMasked) return MASKED;
+  if (typeof kind === 'object') {
+    const elements = (value as JsonConvert<unknown>[]).map((element) => element.toString());
+    return `[${elements.join(', ')}]`;
+  }
+  return jsonTextForm(value as JsonValue);
+}
