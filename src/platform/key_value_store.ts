@@ -1,0 +1,46 @@
+import { Preferences } from '@capacitor/preferences';
+import { SerialStringStore, type StringStore } from './string_store';
+
+/** The app's plain settings store (not for secrets: see credential_store). */
+export type KeyValueStore = StringStore;
+
+// @capacitor/preferences serves both the phone and the browser (over localStorage there).
+const preferencesStore = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+} satisfies KeyValueStore;
+
+async function openPreferences(): Promise<KeyValueStore> {
+  // Touch the store now, so an unusable one fails the opening rather than the first save.
+  await Preferences.keys();
+  return new SerialStringStore(preferencesStore);
+}
+
+let opening: Promise<KeyValueStore> | null = null;
+let testStore: KeyValueStore | Error | null = null;
+
+/**
+ * The one store of the process (one write queue over it). Rejects when the store cannot be
+ * used; a later call tries again.
+ */
+export function openKeyValueStore(): Promise<KeyValueStore> {
+  if (testStore instanceof Error) return Promise.reject(testStore);
+  if (testStore) return Promise.resolve(testStore);
+  opening ??= openPreferences().catch((e: unknown) => {
+    opening = null;
+    throw e;
+  });
+  return opening;
+}
+
+/** Installs a fake store (`MemoryStringStore`), or an error with which opening fails. */
+export function setKeyValueStoreForTest(store: KeyValueStore | Error): void {
+  testStore = store;
+}
+
+export function resetKeyValueStoreForTest(): void {
+  testStore = null;
+}

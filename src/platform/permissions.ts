@@ -1,0 +1,114 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { deviceInfo, type DeviceRecord } from './device_info';
+import { serviceSlot } from './service_slot';
+
+export type RuntimePermission = 'notification' | 'camera' | 'storage';
+
+/** 'permanentlyDenied': the system no longer asks; only the app's settings page can grant it. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
+
+export interface RuntimePermissions {
+  check(permission: RuntimePermission): Promise<PermissionStatus>;
+  /** Asks the user where the system still may; answers the status afterwards. */
+  request(permission: RuntimePermission): Promise<PermissionStatus>;
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
+const ANDROID_13_SDK = 33;
+
+/**
+ * Whether the platform still guards the permission. Storage is asked for the update download
+ * into the app's own cache and for gallery picking, which iOS and Android 13 and later allow
+ * without it (there the old storage permission can no longer be granted at all).
+ */
+export function isPermissionNeeded(permission: RuntimePermission, device: DeviceRecord): boolean {
+  if (permission !== 'storage') return true;
+  if (device.platform === 'ios') return false;
+  return !(device.platform === 'android' && (device.androidSdkLevel ?? 0) >= ANDROID_13_SDK);
+}
+
+/** Our own native plugin: no installed plugin asks for runtime permissions in general. */
+interface KelvraPermissionsPlugin {
+  check(options: { permission: RuntimePermission }): Promise<{ status: PermissionStatus }>;
+  request(options: { permission: RuntimePermission }): Promise<{ status: PermissionStatus }>;
+  openAppSettings(): Promise<void>;
+}
+
+const KelvraPermissions = registerPlugin<KelvraPermissionsPlugin>('KelvraPermissions');
+
+async function askNative(
+  permission: RuntimePermission,
+  ask: (options: { permission: RuntimePermission }) => Promise<{ status: PermissionStatus }>,
+): Promise<PermissionStatus> {
+  if (!isPermissionNeeded(permission, await deviceInfo().read())) return 'granted';
+  return (await ask({ permission })).status;
+}
+
+const capacitorPermissions = {
+  check: (permission) => askNative(permission, (options) => KelvraPermissions.check(options)),
+  request: (permission) => askNative(permission, (options) => KelvraPermissions.request(options)),
+  openAppSettings: () => KelvraPermissions.openAppSettings(),
+} satisfies RuntimePermissions;
+
+function browserNotificationStatus(): PermissionStatus {
+  if (typeof Notification === 'undefined') return 'granted';
+  switch (Notification.permission) {
+    case 'granted':
+      return 'granted';
+    // A browser never asks a page again once the user has refused.
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}
+
+// A desktop browser: only notifications have a permission the page can read; the rest is
+// allowed, since the browser asks by itself when a picker or a download starts.
+const webPermissions = {
+  check: (permission) =>
+    Promise.resolve(permission === 'notification' ? browserNotificationStatus() : 'granted'),
+  async request(permission) {
+    if (permission !== 'notification' || browserNotificationStatus() !== 'denied') {
+      return this.check(permission);
+    }
+    await Notification.requestPermission();
+    return browserNotificationStatus();
+  },
+  openAppSettings: () => Promise.resolve(),
+} satisfies RuntimePermissions;
+
+/**
+ * `statuses` is what check answers (default 'denied'); a request answers and then keeps
+ * `requestAnswers`' status for the permission, or the current one when none is given.
+ */
+export class FakeRuntimePermissions implements RuntimePermissions {
+  readonly statuses = new Map<RuntimePermission, PermissionStatus>();
+  readonly requestAnswers = new Map<RuntimePermission, PermissionStatus>();
+  readonly requested: RuntimePermission[] = [];
+  appSettingsOpenCount = 0;
+
+  check(permission: RuntimePermission): Promise<PermissionStatus> {
+    return Promise.resolve(this.statuses.get(permission) ?? 'denied');
+  }
+
+  async request(permission: RuntimePermission): Promise<PermissionStatus> {
+    this.requested.push(permission);
+    const answer = this.requestAnswers.get(permission) ?? (await this.check(permission));
+    this.statuses.set(permission, answer);
+    return answer;
+  }
+
+  openAppSettings(): Promise<void> {
+    this.appSettingsOpenCount += 1;
+    return Promise.resolve();
+  }
+}
+
+const slot = serviceSlot<RuntimePermissions>(() =>
+  Capacitor.isNativePlatform() ? capacitorPermissions : webPermissions,
+);
+export const runtimePermissions = slot.get;
+export const setRuntimePermissionsForTest = slot.setForTest;
+export const resetRuntimePermissionsForTest = slot.resetForTest;
