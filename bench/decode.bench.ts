@@ -6,7 +6,7 @@ import { ShopsEntity } from '../src/models/shops_entity';
 function restaurant(i: number): Record<string, unknown> {
   const text = (label: string) => `${label}-${i}-厨房安全监测点`;
   return {
-    id: 9007199254740993 + i,
+    id: 900719925474099 + i,
     organizationTypeId: 3,
     code: `ORG${i}`,
     parentCode: 'ORG0',
