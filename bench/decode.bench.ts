@@ -71,11 +71,16 @@ while (text.length < 1_000_000) {
   text = JSON.stringify(page);
 }
 
+/** The median time of one run, in ms: steadier than the mean against garbage-collection pauses. */
 function timeMs(run: () => unknown, rounds: number): number {
   for (let i = 0; i < 5; i++) run(); // warm up
-  const start = performance.now();
-  for (let i = 0; i < rounds; i++) run();
-  return (performance.now() - start) / rounds;
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return times.sort((a, b) => a - b)[Math.floor(rounds / 2)];
 }
 
 const rounds = 40;
