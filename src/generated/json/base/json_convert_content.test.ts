@@ -13,6 +13,13 @@ describe('the record table', () => {
     expect(names.at(-1)).toBe('WarnCountEntity');
   });
 
+  it('holds all 42 records once every model is loaded', () => {
+    import.meta.glob('../../../models/*_entity.ts', { eager: true });
+    import.meta.glob('../../../models/profile_user.ts', { eager: true });
+    expect(recordTable()).toHaveLength(42);
+    expect(new Set(recordTable().map((entry) => entry.type)).size).toBe(42);
+  });
+
   it('prints records without a text form by their literal name, never their fields', () => {
     const counts = new WarnCountEntity();
     counts.allAlarmCount = 3n;
