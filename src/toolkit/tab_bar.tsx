@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import css from './tab_bar.module.css';
+
+export interface TabBarProps {
+  labels: readonly string[];
+  selectedIndex: number;
+  /** Called with the tapped tab's index; a tap on the selected tab calls nothing. */
+  onChange: (index: number) => void;
+  selectedColor: string;
+  unselectedColor: string;
+  /** Colour of the bar under the selected tab; the selected colour unless given. */
+  indicatorColor?: string;
+  hasIndicator?: boolean;
+  className?: string;
+}
+
+/** A row of equally wide tabs, one of them selected. */
+export function TabBar({
+  labels,
+  selectedIndex,
+  onChange,
+  selectedColor,
+  unselectedColor,
+  indicatorColor = selectedColor,
+  hasIndicator = true,
+  className,
+}: TabBarProps): ReactNode {
+  return (
+    <div className={className ? `${css.bar} ${className}` : css.bar} role="tablist">
+      {labels.map((label, index) => {
+        const isSelected = index === selectedIndex;
+        return (
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            className={css.tab}
+            style={{ color: isSelected ? selectedColor : unselectedColor }}
+            onClick={() => {
+              if (!isSelected) onChange(index);
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+      {hasIndicator && labels.length > 0 && (
+        <div
+          className={css.indicator}
+          style={{
+            width: `${100 / labels.length}%`,
+            transform: `translateX(${selectedIndex * 100}%)`,
+            background: indicatorColor,
+          }}
+        />
+      )}
+    </div>
+  );
+}
