@@ -13,7 +13,7 @@ describe('the empty-text rule', () => {
     [0, false],
     [0n, false],
   ];
-  it.each(rows)('%j is empty: %s', (value, isEmpty) => {
+  it.each(rows)('%s is empty: %s', (value, isEmpty) => {
     expect(BasePage.isNullContent(value)).toBe(isEmpty);
     expect(BasePage.replaceNullContent(value)).toBe(isEmpty ? '-' : value);
   });
