@@ -219,8 +219,9 @@ export async function uploadPhoto(ctx: RouteContext): Promise<Answer> {
   const { seed, baseUrl } = ctx.state;
   if (!contentTypeOf(ctx).startsWith('multipart/form-data'))
     throw badRequest('the body must be multipart/form-data');
+  // The boundary is case-sensitive: hand the header on as it came.
   const form = await new Response(new Uint8Array(ctx.body), {
-    headers: { 'content-type': contentTypeOf(ctx) },
+    headers: { 'content-type': ctx.headers['content-type'] ?? '' },
   })
     .formData()
     .catch((e: unknown) => {

@@ -441,8 +441,6 @@ describe('the backend operations', () => {
     headers?: Record<string, string>;
     /** Requests sent, the first one in the form above; 1 when absent. */
     requests?: number;
-    /** The fake backend answers it with a failure (see the row). */
-    isAnswerFailed?: boolean;
     /** Without network: the offline toast, nothing at all, or sent anyway. */
     offline: 'toast' | 'silent' | 'sent';
   }
@@ -721,9 +719,6 @@ describe('the backend operations', () => {
       path: `base/v1/user/${shop01}/upload_photo`,
       body: expect.stringMatching(/name="file"; filename="avatar\.jpg"[\s\S]*jpeg bytes/),
       contentType: expect.stringMatching(/^multipart\/form-data; boundary=/),
-      // TODO: expect the stored picture's address once the fake backend keeps the case of the
-      // multipart boundary (it lower-cases the content type and then cannot read the form).
-      isAnswerFailed: true,
       offline: 'toast',
     },
     {
@@ -759,7 +754,7 @@ describe('the backend operations', () => {
     expect(request.body).toEqual(row.body ?? '');
     expect(request.headers['content-type']).toEqual(row.contentType);
     expect(request.headers).toMatchObject(row.headers ?? {});
-    if (!row.isAnswerFailed) expect(toasts).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 
   it.each(wireRows)('$operation without network', async (row) => {
