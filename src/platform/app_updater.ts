@@ -32,7 +32,10 @@ export interface AppUpdater {
 
 /** Our own native plugin: no installed plugin downloads and installs an app package. */
 interface KelvraUpdaterPlugin {
-  addListener(eventName: 'updateEvent', listener: (event: UpdateEvent) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'updateEvent',
+    listener: (event: UpdateEvent) => void,
+  ): Promise<PluginListenerHandle>;
   /** Only one update runs at a time; a second start answers the event 'alreadyRunning'. */
   start(options: { url: string; fileName: string }): Promise<void>;
 }

@@ -8,7 +8,11 @@ describe('phone calls', () => {
   it.each([
     { why: 'a plain number', number: '13800138000', launched: ['tel:13800138000'] },
     { why: 'a number with a country code and a blank', number: '+86 138', launched: ['tel:%2B86%20138'] },
-    { why: 'a text that tries to add a parameter', number: '110;ext=1?x=1', launched: ['tel:110%3Bext%3D1%3Fx%3D1'] },
+    {
+      why: 'a text that tries to add a parameter',
+      number: '110;ext=1?x=1',
+      launched: ['tel:110%3Bext%3D1%3Fx%3D1'],
+    },
     { why: 'the empty text', number: '', launched: [] },
     { why: 'no number', number: null, launched: [] },
   ])('$why', ({ number, launched }) => {

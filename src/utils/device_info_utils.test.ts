@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FixedDeviceInfo, resetDeviceInfoForTest, setDeviceInfoForTest, type DeviceRecord } from '../platform/device_info';
+import {
+  FixedDeviceInfo,
+  resetDeviceInfoForTest,
+  setDeviceInfoForTest,
+  type DeviceRecord,
+} from '../platform/device_info';
 import { resetOsPlatformForTest, setOsPlatformForTest, type OsPlatform } from '../platform/os_platform';
 import { DeviceInfoUtils } from './device_info_utils';
 

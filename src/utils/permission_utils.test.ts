@@ -36,12 +36,54 @@ interface Row {
 }
 
 const rows = [
-  { why: 'already granted: no question', status: 'granted', isGranted: true, isRequested: false, isSettingsOpened: false },
-  { why: 'granted when asked', status: 'denied', afterRequest: 'granted', isGranted: true, isRequested: true, isSettingsOpened: false },
-  { why: 'refused when asked: no offer', status: 'denied', afterRequest: 'denied', isGranted: false, isRequested: true, isSettingsOpened: false },
-  { why: 'refused for good, user confirms', status: 'denied', afterRequest: 'permanentlyDenied', dialogAnswer: true, isGranted: false, isRequested: true, isSettingsOpened: true },
-  { why: 'refused for good, user cancels', status: 'permanentlyDenied', dialogAnswer: false, isGranted: false, isRequested: true, isSettingsOpened: false },
-  { why: 'refused for good, back key', status: 'permanentlyDenied', dialogAnswer: undefined, isGranted: false, isRequested: true, isSettingsOpened: false },
+  {
+    why: 'already granted: no question',
+    status: 'granted',
+    isGranted: true,
+    isRequested: false,
+    isSettingsOpened: false,
+  },
+  {
+    why: 'granted when asked',
+    status: 'denied',
+    afterRequest: 'granted',
+    isGranted: true,
+    isRequested: true,
+    isSettingsOpened: false,
+  },
+  {
+    why: 'refused when asked: no offer',
+    status: 'denied',
+    afterRequest: 'denied',
+    isGranted: false,
+    isRequested: true,
+    isSettingsOpened: false,
+  },
+  {
+    why: 'refused for good, user confirms',
+    status: 'denied',
+    afterRequest: 'permanentlyDenied',
+    dialogAnswer: true,
+    isGranted: false,
+    isRequested: true,
+    isSettingsOpened: true,
+  },
+  {
+    why: 'refused for good, user cancels',
+    status: 'permanentlyDenied',
+    dialogAnswer: false,
+    isGranted: false,
+    isRequested: true,
+    isSettingsOpened: false,
+  },
+  {
+    why: 'refused for good, back key',
+    status: 'permanentlyDenied',
+    dialogAnswer: undefined,
+    isGranted: false,
+    isRequested: true,
+    isSettingsOpened: false,
+  },
 ] satisfies Row[];
 
 describe('asking for one permission', () => {
