@@ -9,8 +9,8 @@ export interface CustomOperateDialogOptions {
   firstText?: string;
   secondText?: string;
   isTipDialog?: boolean;
-  cancelBtnTextColor?: number;
-  submitBtnTextColor?: number;
+  cancelBtnTextColor?: string;
+  submitBtnTextColor?: string;
 }
 
 export class DialogUtils {
