@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountState } from '../toolkit/state';
 import { InfiniteListViewState, type MyInfiniteListViewProps } from './my_infinite_list_view';
 
@@ -49,6 +49,10 @@ class ScriptedLoader {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 let unmount = () => {};
+let debugLines: unknown[][] = [];
+beforeEach(() => {
+  debugLines = vi.spyOn(console, 'debug').mockImplementation(() => undefined).mock.calls;
+});
 afterEach(() => unmount());
 
 function openList(pageSize = 20) {
@@ -206,5 +210,6 @@ describe('a refresh', () => {
     await loader.last.finish({ rows: 0, failure });
     await refreshing;
     expect([list.loadingState.items, list.initError, list.loadingState.loading]).toEqual([old, null, false]);
+    expect(String(debugLines.at(-1))).toContain('Error: timeout \n Error: timeout\n    at ');
   });
 });
