@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../fake-backend/server';
 import { SEED_IDS } from '../../../fake-backend/seed';
+import { VersionInfoUtils } from '../../utils/version_info_utils';
 import {
   isJsonObject,
   jsonDecode,
@@ -664,7 +665,10 @@ describe('the backend operations', () => {
     },
     {
       operation: 'checkAppInfo before the version is read',
-      call: (http) => http.checkAppInfo(),
+      call: (http) => {
+        VersionInfoUtils.resetForTest();
+        return http.checkAppInfo();
+      },
       method: 'GET',
       path: 'vask-new/v1/pack/app/latest',
       query: [['packVersion', '']],
