@@ -1,0 +1,966 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeBackend, type FakeBackend } from '../../../fake-backend/server';
+import { SEED_IDS } from '../../../fake-backend/seed';
+import {
+  isJsonObject,
+  jsonDecode,
+  type JsonObject,
+  type JsonValue,
+} from '../../generated/json/base/json_text';
+import { HistoryUserEntity } from '../../models/history_user_entity';
+import { ProfileEntity } from '../../models/profile_entity';
+import { ProfileUser } from '../../models/profile_user';
+import {
+  passwordKey,
+  resetCredentialStoreForTest,
+  setCredentialStoreForTest,
+  TOKEN_KEY,
+} from '../../platform/credential_store';
+import {
+  FakeImageCompressor,
+  resetImageCompressorForTest,
+  setImageCompressorForTest,
+} from '../../platform/image_compressor';
+import { resetKeyValueStoreForTest, setKeyValueStoreForTest } from '../../platform/key_value_store';
+import {
+  FakeNetworkReachability,
+  resetNetworkReachabilityForTest,
+  setNetworkReachabilityForTest,
+} from '../../platform/network';
+import { resetAppInfoForTest, setAppInfoForTest } from '../../platform/app_info';
+import { MemoryStringStore } from '../../platform/string_store';
+import { NavigatorState, pageRoute, type BuildContext } from '../../toolkit/navigator';
+import { setFirstPages } from '../first_pages';
+import { MainRouter } from '../main_router';
+import { VersionInfoUtils } from '../../utils/version_info_utils';
+import { Global } from './global';
+import { compressionQuality, HttpUtil, uploadFileName, type OnError } from './http_util';
+
+// The toolkit's toast queue is private to it: record what would be shown instead.
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../toolkit/toast', () => ({ showToast: (text: string) => toasts.push(text) }));
+
+const EXPIRED = '登录已过期,请重新登录';
+const OFFLINE = '网络未连接，请检查网络设置!';
+const TIMEOUT_MS = 1000;
+
+const expiredXml =
+  '<?xml version="1.0" encoding="UTF-8"?><oauth><code>error.permission.accessTokenExpired</code></oauth>';
+
+// handleErrorXml reads the answer with the platform's DOMParser, which Node lacks.
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+  JSDOM: new (html: string) => { window: { DOMParser: typeof DOMParser } };
+};
+
+let network: FakeNetworkReachability;
+let credentials: MemoryStringStore;
+let navigator: NavigatorState;
+let unbindNavigator: () => void;
+let loginPagesShown: number;
+
+beforeAll(() => {
+  setFirstPages({ shopList: (orgId) => `shops of ${orgId}`, chooseLevel: () => 'choose a unit' });
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.stubGlobal('DOMParser', new JSDOM('').window.DOMParser);
+  toasts.length = 0;
+  network = new FakeNetworkReachability();
+  credentials = new MemoryStringStore();
+  setNetworkReachabilityForTest(network);
+  setKeyValueStoreForTest(new MemoryStringStore());
+  setCredentialStoreForTest(credentials);
+  setImageCompressorForTest(new FakeImageCompressor());
+  // The installed version stays unread, as in the first moments after start.
+  setAppInfoForTest({ getVersion: () => new Promise(() => undefined) });
+  VersionInfoUtils.resetForTest();
+  Global.profile = new ProfileEntity();
+  loginPagesShown = 0;
+  navigator = new NavigatorState(pageRoute('first page'), {
+    namedRoutes: {
+      login: () => {
+        loginPagesShown += 1;
+        return 'login page';
+      },
+    },
+  });
+  unbindNavigator = MainRouter.navigatorKey.bind(navigator);
+});
+
+afterEach(() => {
+  unbindNavigator();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  resetNetworkReachabilityForTest();
+  resetKeyValueStoreForTest();
+  resetCredentialStoreForTest();
+  resetImageCompressorForTest();
+  resetAppInfoForTest();
+});
+
+async function startClient(baseUrl: string): Promise<HttpUtil> {
+  HttpUtil.resetForTest({ baseUrl, timeoutMs: TIMEOUT_MS });
+  await Global.init();
+  return HttpUtil.getInstance();
+}
+
+function authorization(): unknown {
+  return HttpUtil.getInstance().client.defaults.headers.common.authorization;
+}
+
+function pageContext(): BuildContext {
+  return { route: navigator.routes[0], navigator };
+}
+
+function userFrom(text: string): ProfileUser {
+  return new ProfileUser().fromJson(jsonDecode(text));
+}
+
+type Reply = { status: number; type?: string; body?: string } | 'reset' | 'hang';
+
+interface Received {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A loopback server whose answer each test chooses. */
+async function startReplyServer(): Promise<{
+  url: string;
+  received: Received[];
+  reply: (next: Reply) => void;
+  whenReceived: () => Promise<void>;
+  close: () => Promise<void>;
+}> {
+  let reply: Reply = { status: 200, body: '{}' };
+  const received: Received[] = [];
+  let waiting: (() => void)[] = [];
+  const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      received.push({
+        method: request.method ?? '',
+        url: request.url ?? '',
+        headers: request.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      waiting.splice(0).forEach((resolve) => resolve());
+      if (reply === 'hang') return;
+      if (reply === 'reset') {
+        request.socket.destroy();
+        return;
+      }
+      response.writeHead(reply.status, { 'content-type': reply.type ?? 'application/json;charset=UTF-8' });
+      response.end(reply.body ?? '');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    received,
+    reply: (next) => {
+      reply = next;
+    },
+    whenReceived: () => new Promise((resolve) => waiting.push(resolve)),
+    close: () =>
+      new Promise((resolve) => {
+        waiting = [];
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+describe('baseRequest', () => {
+  let server: Awaited<ReturnType<typeof startReplyServer>>;
+
+  beforeAll(async () => {
+    server = await startReplyServer();
+  });
+  afterAll(() => server.close());
+
+  beforeEach(async () => {
+    server.received.length = 0;
+    await startClient(server.url);
+    Global.profile.user = userFrom('{"id":7,"loginName":"shop01","organizationManagerType":"SHOP_NEW"}');
+    HttpUtil.getInstance().setToken('bearer t0k3n-of-shop01');
+  });
+
+  /** Sends one reading request; a hung one is ended by the client's time-out on the fake clock. */
+  async function send(reply: Reply, onError?: OnError): Promise<JsonValue | null> {
+    server.reply(reply);
+    if (reply !== 'hang')
+      return HttpUtil.getInstance().baseRequest('vask-new/v1/alarm/count', 'get', { onError });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const received = server.whenReceived();
+    const result = HttpUtil.getInstance().baseRequest('vask-new/v1/alarm/count', 'get', { onError });
+    await received;
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS);
+    return result;
+  }
+
+  interface StatusRow {
+    why: string;
+    reply: Reply;
+    result: JsonValue | null;
+    /** The text that a toast shows, or onError receives when given. */
+    errorText: string | null;
+    /** Success statuses other than 200 go to onError only. */
+    isToastedWithoutOnError: boolean;
+    signOuts: number;
+  }
+
+  const rows: StatusRow[] = [
+    {
+      why: '200 with JSON',
+      reply: { status: 200, body: '{"code":"200","data":{"allAlarmCount":35.0}}' },
+      result: new Map<string, JsonValue>([
+        ['code', '200'],
+        ['data', new Map([['allAlarmCount', 35]])],
+      ]),
+      errorText: null,
+      isToastedWithoutOnError: false,
+      signOuts: 0,
+    },
+    {
+      why: '200 with text',
+      reply: { status: 200, type: 'text/plain', body: '{"not":"read"}' },
+      result: '{"not":"read"}',
+      errorText: null,
+      isToastedWithoutOnError: false,
+      signOuts: 0,
+    },
+    {
+      why: '201',
+      reply: { status: 201, body: '{}' },
+      result: null,
+      errorText: 'statusCode:201',
+      isToastedWithoutOnError: false,
+      signOuts: 0,
+    },
+    {
+      why: '204',
+      reply: { status: 204 },
+      result: null,
+      errorText: 'statusCode:204',
+      isToastedWithoutOnError: false,
+      signOuts: 0,
+    },
+    {
+      why: '401',
+      reply: { status: 401, body: '{"error":"unauthorized"}' },
+      result: null,
+      errorText: '(状态码: 401, 错误描述: unauthorized)',
+      isToastedWithoutOnError: true,
+      signOuts: 0,
+    },
+    {
+      why: '403 with the expired-token XML',
+      reply: { status: 403, type: 'application/xml', body: expiredXml },
+      result: null,
+      errorText: '(状态码: 403, 错误描述: error.permission.accessTokenExpired)',
+      isToastedWithoutOnError: true,
+      signOuts: 1,
+    },
+    {
+      why: '403 with JSON',
+      reply: { status: 403, body: '{"code":"403"}' },
+      result: null,
+      errorText: '(状态码: 403, 错误描述: )',
+      isToastedWithoutOnError: true,
+      signOuts: 1,
+    },
+    {
+      why: '404',
+      reply: { status: 404, body: '{"failed":true}' },
+      result: null,
+      errorText: '(状态码: 404, 错误描述: 服务器内部错误)',
+      isToastedWithoutOnError: true,
+      signOuts: 0,
+    },
+    {
+      why: '500 whose declared JSON is broken',
+      reply: { status: 500, body: '<html>oops' },
+      result: null,
+      errorText: '(状态码: 500, 错误描述: 服务器内部错误)',
+      isToastedWithoutOnError: true,
+      signOuts: 0,
+    },
+    {
+      why: '200 whose declared JSON is broken',
+      reply: { status: 200, body: '{"code":' },
+      result: null,
+      errorText: '(状态码: -1, 错误描述: the answer is not valid JSON (SyntaxError))',
+      isToastedWithoutOnError: true,
+      signOuts: 0,
+    },
+    {
+      why: 'a connection reset',
+      reply: 'reset',
+      result: null,
+      errorText: '(状态码: -1, 错误描述: 网络异常)',
+      isToastedWithoutOnError: true,
+      signOuts: 0,
+    },
+    {
+      why: 'no answer within the time-out',
+      reply: 'hang',
+      result: null,
+      errorText: '(状态码: -1, 错误描述: 响应超时)',
+      isToastedWithoutOnError: true,
+      signOuts: 0,
+    },
+  ];
+
+  it.each(rows)('$why: result, toasts and sign-out without onError', async (row) => {
+    const result = await send(row.reply);
+
+    expect(result).toEqual(row.result);
+    const shown = row.isToastedWithoutOnError ? [row.errorText] : [];
+    expect(toasts).toEqual(row.signOuts > 0 ? [EXPIRED, ...shown] : shown);
+    expect(loginPagesShown).toBe(row.signOuts);
+    expect(Global.profile.user === null).toBe(row.signOuts > 0);
+    expect(authorization() === undefined).toBe(row.signOuts > 0);
+  });
+
+  it.each(rows)('$why: the error text goes to onError instead of a toast', async (row) => {
+    const errors: [string, number | null][] = [];
+
+    await send(row.reply, (message, status) => errors.push([message, status]));
+
+    expect(errors.map(([message]) => message)).toEqual(row.errorText === null ? [] : [row.errorText]);
+    expect(toasts).toEqual(row.signOuts > 0 ? [EXPIRED] : []);
+  });
+
+  it('signs out once when parallel requests are refused with 403', async () => {
+    server.reply({ status: 403, type: 'application/xml', body: expiredXml });
+    const http = HttpUtil.getInstance();
+
+    await Promise.all([1, 2, 3].map(() => http.baseRequest('vask-new/v1/alarm/count', 'get')));
+
+    expect(loginPagesShown).toBe(1);
+    const errorText = '(状态码: 403, 错误描述: error.permission.accessTokenExpired)';
+    expect(toasts).toEqual([EXPIRED, errorText, errorText, errorText]);
+    expect(navigator.routes.map((route) => route.content)).toEqual(['login page']);
+  });
+
+  it('sends no token after a sign-out', async () => {
+    server.reply({ status: 403, body: '{}' });
+    await HttpUtil.getInstance().baseRequest('vask-new/v1/alarm/count', 'get');
+    server.reply({ status: 200, body: '{}' });
+    await HttpUtil.getInstance().baseRequest('vask-new/v1/pack/app/latest', 'get');
+
+    expect(server.received.map((request) => request.headers.authorization)).toEqual([
+      'bearer t0k3n-of-shop01',
+      undefined,
+    ]);
+  });
+
+  it('sends no body with a reading request, only its query', async () => {
+    await HttpUtil.getInstance().baseRequest('q', 'get', {
+      parameters: new Map([['orgId', 1n]]),
+      queryParameters: new Map([['page', 2n]]),
+    });
+
+    expect(server.received[0]).toMatchObject({ method: 'GET', url: '/q?page=2', body: '' });
+    expect(server.received[0].headers['content-type']).toBeUndefined();
+  });
+
+  it('sends an empty JSON object when a writing request has no parameters', async () => {
+    await HttpUtil.getInstance().baseRequest('q', 'post');
+
+    expect(server.received[0]).toMatchObject({ method: 'POST', body: '{}' });
+    expect(server.received[0].headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('fails with a type error when an object is required and the answer is a list', async () => {
+    server.reply({ status: 200, body: '[1,2]' });
+    const onSuccess = vi.fn();
+
+    await expect(
+      HttpUtil.getInstance().baseRequest('q', 'get', { answer: 'object', onSuccess }),
+    ).rejects.toThrow(TypeError);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it('lets an exception of onSuccess fail the request', async () => {
+    const onSuccess = () => {
+      throw new RangeError('page fault');
+    };
+
+    await expect(HttpUtil.getInstance().baseRequest('q', 'get', { onSuccess })).rejects.toThrow(RangeError);
+  });
+});
+
+describe('the backend operations', () => {
+  let backend: FakeBackend;
+  const group = SEED_IDS.shopGroupOrgId;
+  const laoHang = SEED_IDS.shops.laoHang.orgId;
+  const shop01 = SEED_IDS.users.shop01;
+  const [pendingAlarm] = SEED_IDS.alarms.pending;
+  const noop = () => undefined;
+
+  beforeAll(async () => {
+    backend = await startFakeBackend(0);
+  });
+  afterAll(() => backend.close());
+
+  /** Signs in and waits for the first working page. */
+  async function signIn(userName: string, password = 'Demo@123'): Promise<JsonValue | null> {
+    const before = navigator.routes[0];
+    const result = await HttpUtil.getInstance().loginSystem(pageContext(), userName, password);
+    if (result !== null) await vi.waitFor(() => expect(navigator.routes[0]).not.toBe(before));
+    return result;
+  }
+
+  beforeEach(async () => {
+    backend.reset();
+    await startClient(backend.url);
+  });
+
+  afterEach(() => {
+    expect(backend.unknownRequests).toEqual([]);
+  });
+
+  function userBody(): JsonObject {
+    const body = Global.profile.user!.toJson();
+    body.set('imageUrl', `${backend.url}media/avatars/new.jpg`);
+    return body;
+  }
+
+  interface WireRow {
+    operation: string;
+    call: (http: HttpUtil) => Promise<unknown>;
+    method: string;
+    path: string;
+    query?: [string, string][];
+    body?: unknown;
+    contentType?: unknown;
+    headers?: Record<string, string>;
+    /** Requests sent, the first one in the form above; 1 when absent. */
+    requests?: number;
+    /** The fake backend answers it with a failure (see the row). */
+    isAnswerFailed?: boolean;
+    /** Without network: the offline toast, nothing at all, or sent anyway. */
+    offline: 'toast' | 'silent' | 'sent';
+  }
+
+  const json = 'application/json; charset=utf-8';
+  const alarmPath = 'vask-new/v1/alarm/';
+  const receipt =
+    `{"alaInfoId":${pendingAlarm},"receiptName":"陈晓","receiptAccount":"shop01",` +
+    '"receiptTime":"2025-06-14 11-50-00","status":"RECEIPT_ALARM","type":1,"receiptRole":"餐厅管理员"}';
+  const cutOff =
+    `{"serialNumber":"VK2301000001","instructionType":"initiative","orgId":"${laoHang}",` +
+    '"userName":"shop01","realName":"陈晓"}';
+  const registration = `{"registrationId":"1a0018970a","orgId":${group},"accountName":"shop01"}`;
+
+  const wireRows: WireRow[] = [
+    {
+      operation: 'getWarnCount',
+      call: (http) => http.getWarnCount(new Map([['orgId', group]])),
+      method: 'GET',
+      path: `${alarmPath}count`,
+      query: [['orgId', `${group}`]],
+      offline: 'toast',
+    },
+    {
+      operation: 'getHostStatusCount',
+      call: (http) => http.getHostStatusCount(new Map([['orgId', group]])),
+      method: 'GET',
+      path: 'vask-new/v1/data/display/hostStatus',
+      query: [['orgId', `${group}`]],
+      offline: 'toast',
+    },
+    {
+      operation: 'getCameraStatusCount',
+      call: (http) => http.getCameraStatusCount(new Map([['orgId', group]])),
+      method: 'GET',
+      path: 'vask-new/v1/data/display/camera/onlineStatus',
+      query: [['orgId', `${group}`]],
+      offline: 'toast',
+    },
+    {
+      operation: 'getShopList',
+      call: (http) => http.getShopList(group),
+      method: 'GET',
+      path: 'vask-new/v1/app/shops/query',
+      query: [
+        ['page', '1'],
+        ['size', '100'],
+        ['orgId', `${group}`],
+      ],
+      offline: 'toast',
+    },
+    {
+      operation: 'getKitchenData',
+      call: (http) =>
+        http.getKitchenData(
+          new Map<string, JsonValue>([
+            ['orgId', laoHang],
+            ['page', 1n],
+            ['size', 30n],
+          ]),
+        ),
+      method: 'GET',
+      path: 'vask-new/v1/app/shops/kitchenData',
+      query: [
+        ['orgId', `${laoHang}`],
+        ['page', '1'],
+        ['size', '30'],
+      ],
+      offline: 'toast',
+    },
+    {
+      operation: 'getMonitorList',
+      call: (http) => http.getMonitorList(group, noop),
+      method: 'GET',
+      path: 'vask-new/v1/equipments/monitor',
+      query: [
+        ['page', '1'],
+        ['size', '100'],
+        ['orgId', `${group}`],
+      ],
+      offline: 'toast',
+    },
+    {
+      operation: 'getDeviceList',
+      call: (http) => http.getDeviceList(laoHang, noop),
+      method: 'GET',
+      path: 'vask-new/v1/app/device/queryVaskDevice',
+      query: [['orgId', `${laoHang}`]],
+      offline: 'toast',
+    },
+    {
+      operation: 'getSupervisionList with the empty text',
+      call: (http) => http.getSupervisionList('', noop),
+      method: 'GET',
+      path: 'vask-new/v1/common/queryOrganizationInfo',
+      query: [['orgId', `${group}`]],
+      offline: 'toast',
+    },
+    {
+      operation: 'getSupervisionList with a search text',
+      call: (http) => http.getSupervisionList('城东', noop),
+      method: 'GET',
+      path: 'vask-new/v1/common/queryOrganizationInfo',
+      query: [
+        ['orgId', `${group}`],
+        ['supUnitName', '城东'],
+      ],
+      offline: 'toast',
+    },
+    {
+      operation: 'getWarnMessageList',
+      call: (http) =>
+        http.getWarnMessageList(
+          new Map<string, JsonValue>([
+            ['page', 1n],
+            ['size', 20n],
+            ['orgId', group],
+            ['status', 'UN_RECEIPT_ALARM'],
+          ]),
+        ),
+      method: 'GET',
+      path: `${alarmPath}list`,
+      query: [
+        ['page', '1'],
+        ['size', '20'],
+        ['orgId', `${group}`],
+        ['status', 'UN_RECEIPT_ALARM'],
+      ],
+      offline: 'toast',
+    },
+    {
+      operation: 'getWarnHistory',
+      call: (http) =>
+        http.getWarnHistory(
+          new Map<string, JsonValue>([
+            ['page', 2n],
+            ['size', 20n],
+            ['orgId', group],
+          ]),
+        ),
+      method: 'GET',
+      path: `${alarmPath}history`,
+      query: [
+        ['page', '2'],
+        ['size', '20'],
+        ['orgId', `${group}`],
+      ],
+      offline: 'toast',
+    },
+    {
+      operation: 'getWarnDetail',
+      call: (http) => http.getWarnDetail(new Map([['alaInfoId', pendingAlarm]])),
+      method: 'GET',
+      path: `${alarmPath}alarmDetail`,
+      query: [['alaInfoId', `${pendingAlarm}`]],
+      offline: 'toast',
+    },
+    {
+      operation: 'getWarnVideo',
+      call: (http) => http.getWarnVideo(new Map([['alaInfoId', pendingAlarm]])),
+      method: 'GET',
+      path: `${alarmPath}alarmVideo`,
+      query: [['alaInfoId', `${pendingAlarm}`]],
+      offline: 'toast',
+    },
+    {
+      operation: 'reportWarn',
+      call: (http) => http.reportWarn(jsonDecode(receipt) as JsonObject),
+      method: 'PUT',
+      path: `${alarmPath}app/updateAlarmInfo`,
+      body: receipt,
+      contentType: json,
+      offline: 'toast',
+    },
+    {
+      operation: 'issueClosePower',
+      call: (http) => http.issueClosePower(jsonDecode(cutOff) as JsonObject),
+      method: 'POST',
+      path: 'vask-new/v2/app/closeGas/issue',
+      body: cutOff,
+      contentType: json,
+      offline: 'sent',
+    },
+    {
+      operation: 'queryClosePowerRecord',
+      call: (http) => http.queryClosePowerRecord('VK2301000001', 1n),
+      method: 'GET',
+      path: 'vask-new/v2/app/closeGas/record',
+      query: [
+        ['serialNumber', 'VK2301000001'],
+        ['page', '1'],
+        ['size', '30'],
+      ],
+      offline: 'toast',
+    },
+    {
+      operation: 'getMessageList',
+      call: (http) => http.getMessageList(1n, group, 'ALARM'),
+      method: 'GET',
+      path: 'vask-new/v2/alarm/operate/record/query',
+      query: [
+        ['page', '1'],
+        ['size', '20'],
+        ['orgId', `${group}`],
+        ['alaDiv', 'ALARM'],
+      ],
+      offline: 'toast',
+    },
+    {
+      operation: 'readMsg',
+      call: (http) => http.readMsg('N', pendingAlarm, group, 'WARN'),
+      method: 'GET',
+      path: 'vask-new/v2/alarm/operate/record/detail',
+      query: [
+        ['read', 'N'],
+        ['opeId', `${pendingAlarm}`],
+        ['orgId', `${group}`],
+        ['alaDiv', 'WARN'],
+      ],
+      offline: 'toast',
+    },
+    {
+      operation: 'checkAppInfo before the version is read',
+      call: (http) => http.checkAppInfo(),
+      method: 'GET',
+      path: 'vask-new/v1/pack/app/latest',
+      query: [['packVersion', '']],
+      offline: 'toast',
+    },
+    {
+      operation: 'getFastCode',
+      call: (http) => http.getFastCode('ALERT_REASON', noop),
+      method: 'GET',
+      path: 'base/v1/lookups/by_code',
+      query: [['code', 'ALERT_REASON']],
+      offline: 'silent',
+    },
+    {
+      operation: 'postRegId',
+      call: (http) => http.postRegId(jsonDecode(registration) as JsonObject),
+      method: 'POST',
+      path: 'vask-new/v2/app/accountInfo/insertAccountInfo',
+      body: registration,
+      contentType: json,
+      offline: 'toast',
+    },
+    {
+      operation: 'loginSystem',
+      call: () => signIn('shop01'),
+      method: 'POST',
+      path: 'oauth/oauth/token',
+      query: [],
+      body: `client_id=clientApp&client_secret=${Global.clientSecret}&grant_type=password&username=shop01&password=RGVtb0AxMjM%3D`,
+      contentType: 'application/x-www-form-urlencoded;charset=utf-8',
+      requests: 2, // then the user record
+      offline: 'toast',
+    },
+    {
+      operation: 'getUserInfo',
+      call: (http) => http.getUserInfo(pageContext()),
+      method: 'GET',
+      path: 'base/v1/user/self',
+      offline: 'toast',
+    },
+    {
+      operation: 'refreshUserInfo',
+      call: (http) => http.refreshUserInfo(),
+      method: 'GET',
+      path: 'base/v1/user/self',
+      offline: 'silent',
+    },
+    {
+      operation: 'uploadImage',
+      call: (http) => http.uploadImage(new File(['jpeg bytes'], 'DCIM/avatar.jpg', { type: 'image/jpeg' })),
+      method: 'POST',
+      path: `base/v1/user/${shop01}/upload_photo`,
+      body: expect.stringMatching(/name="file"; filename="avatar\.jpg"[\s\S]*jpeg bytes/),
+      contentType: expect.stringMatching(/^multipart\/form-data; boundary=/),
+      // TODO: expect the stored picture's address once the fake backend keeps the case of the
+      // multipart boundary (it lower-cases the content type and then cannot read the form).
+      isAnswerFailed: true,
+      offline: 'toast',
+    },
+    {
+      operation: 'updateUserInfo',
+      call: (http) => http.updateUserInfo(userBody()),
+      method: 'PUT',
+      path: `base/v1/user/${shop01}/info`,
+      body: expect.stringContaining(`"imageUrl":"${'http://127.0.0.1'}`),
+      contentType: json,
+      offline: 'sent',
+    },
+    {
+      operation: 'logoutUser',
+      call: (http) => http.logoutUser(),
+      method: 'PUT',
+      path: `base/v1/users/${shop01}/disable`,
+      body: `[${shop01}]`,
+      contentType: json,
+      headers: { 'x-organization-id': `${group}` },
+      offline: 'toast',
+    },
+  ];
+
+  it.each(wireRows)('$operation goes out in its wire form', async (row) => {
+    await signIn('shop01');
+    backend.clearRequests();
+
+    await row.call(HttpUtil.getInstance());
+
+    expect(backend.requests).toHaveLength(row.requests ?? 1);
+    const [request] = backend.requests;
+    expect(request).toMatchObject({ method: row.method, path: row.path, query: row.query ?? [] });
+    expect(request.body).toEqual(row.body ?? '');
+    expect(request.headers['content-type']).toEqual(row.contentType);
+    expect(request.headers).toMatchObject(row.headers ?? {});
+    if (!row.isAnswerFailed) expect(toasts).toEqual([]);
+  });
+
+  it.each(wireRows)('$operation without network', async (row) => {
+    await signIn('shop01');
+    backend.clearRequests();
+    network.connected = false;
+
+    await row.call(HttpUtil.getInstance());
+
+    expect(backend.requests).toHaveLength(row.offline === 'sent' ? 1 : 0);
+    expect(toasts).toEqual(row.offline === 'toast' ? [OFFLINE] : []);
+  });
+
+  it('sends no lookup request for an empty name', async () => {
+    await signIn('shop01');
+    backend.clearRequests();
+
+    expect(await HttpUtil.getInstance().getFastCode('', noop)).toBeNull();
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('hands a list answer to the lookup callback, and fails an operation that needs an object', async () => {
+    await signIn('shop01');
+    backend.override('vask-new/v1/alarm/count', { body: '[1,2]' });
+    backend.override('base/v1/lookups/by_code', { body: '[{"code":"A","description":"甲"}]' });
+    const handed: JsonValue[] = [];
+
+    const codes = await HttpUtil.getInstance().getFastCode('ALERT_REASON', (answer) => handed.push(answer));
+
+    expect(handed).toEqual([codes]);
+    expect(Array.isArray(codes)).toBe(true);
+    await expect(HttpUtil.getInstance().getWarnCount(new Map([['orgId', group]]))).rejects.toThrow(TypeError);
+  });
+
+  it('yields nothing for a success status other than 200 and shows nothing', async () => {
+    await signIn('shop01');
+    backend.override('vask-new/v1/alarm/count', { status: 201, body: '{}' });
+
+    expect(await HttpUtil.getInstance().getWarnCount(new Map([['orgId', group]]))).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  describe('signing in', () => {
+    it('keeps the token, account and password and opens the restaurant list of restaurant staff', async () => {
+      const answer = await signIn('shop01');
+
+      const token = isJsonObject(answer) ? answer.get('access_token') : null;
+      if (typeof token !== 'string') throw new Error('no access token in the answer');
+      expect(Global.profile.tokenInfo?.accessToken).toBe(token);
+      expect(Global.profile.userName).toBe('shop01');
+      expect(authorization()).toBe(`bearer ${token}`);
+      await vi.waitFor(() =>
+        expect(navigator.routes.map((route) => route.content)).toEqual([`shops of ${group}`]),
+      );
+      expect(Global.profile.orgId).toBe(group);
+      expect(credentials.entries.get(passwordKey('shop01'))).toBe('Demo@123');
+      expect(credentials.entries.get(TOKEN_KEY)).toContain(token);
+      expect(toasts).toEqual([]);
+    });
+
+    it('opens the chooser for supervision staff without a remembered unit', async () => {
+      await signIn('unit01');
+
+      await vi.waitFor(() =>
+        expect(navigator.routes.map((route) => route.content)).toEqual(['choose a unit']),
+      );
+    });
+
+    it('opens the remembered unit of supervision staff', async () => {
+      const entry = new HistoryUserEntity();
+      Object.assign(entry, { userName: 'unit01', orgName: '城西监管所', orgId: SEED_IDS.unitBOrgId });
+      Global.profile.userInfos.push(entry);
+
+      await signIn('unit01');
+
+      await vi.waitFor(() =>
+        expect(navigator.routes.map((route) => route.content)).toEqual([`shops of ${SEED_IDS.unitBOrgId}`]),
+      );
+      expect(Global.profile.orgName).toBe('城西监管所');
+    });
+
+    it('shows only "账号密码错误" for wrong credentials and keeps nothing', async () => {
+      expect(await signIn('shop01', 'wrong')).toBeNull();
+
+      expect(toasts).toEqual(['账号密码错误']);
+      expect([Global.profile.tokenInfo, Global.profile.userName]).toEqual([null, null]);
+      expect(authorization()).toBeUndefined();
+      expect(credentials.entries.has(passwordKey('shop01'))).toBe(false);
+    });
+
+    it('shows the error text when the sign-in fails for another reason', async () => {
+      backend.override('oauth/oauth/token', { status: 500, body: '{}' });
+
+      await signIn('shop01');
+
+      expect(toasts).toEqual(['(状态码: 500, 错误描述: 服务器内部错误)']);
+    });
+
+    it('fails when the token answer is no object, keeping nothing', async () => {
+      backend.override('oauth/oauth/token', { body: '"token"' });
+
+      await expect(signIn('shop01')).rejects.toThrow(TypeError);
+      expect(Global.profile.tokenInfo).toBeNull();
+    });
+
+    it('signs a user without any permission out again and stays on the login page', async () => {
+      backend.override('base/v1/user/self', { body: '{"id":99,"loginName":"norole","roles":[]}' });
+
+      await HttpUtil.getInstance().loginSystem(pageContext(), 'shop01', 'Demo@123');
+
+      await vi.waitFor(() => expect(toasts).toEqual(['您还没有任何权限，请联系管理员获取相关全新权限']));
+      expect(Global.profile.user).toBeNull();
+      expect(Global.profile.tokenInfo).toBeNull();
+      expect(authorization()).toBeUndefined();
+      expect(navigator.routes.map((route) => route.content)).toEqual(['first page']);
+    });
+
+    it('writes no password, client secret or token to the request log', async () => {
+      const lines: unknown[][] = [];
+      vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => lines.push(args));
+
+      await signIn('shop01');
+      await vi.waitFor(() => expect(navigator.routes[0].content).toBe(`shops of ${group}`));
+
+      const log = lines.flat().map(String).join('\n');
+      expect(log).toContain('oauth/oauth/token');
+      const token = Global.profile.tokenInfo!;
+      const secrets = [
+        'Demo@123',
+        'RGVtb0AxMjM=',
+        'RGVtb0AxMjM%3D',
+        Global.clientSecret,
+        token.accessToken,
+        token.refreshToken,
+      ];
+      for (const secret of secrets) expect(log).not.toContain(secret);
+    });
+  });
+
+  describe('operations on the signed-in user record without a user id', () => {
+    beforeEach(async () => {
+      await signIn('shop01');
+      Global.profile.user = userFrom('{"loginName":"shop01","organizationId":1}');
+      backend.clearRequests();
+    });
+
+    it.each([
+      ['uploadImage', (http: HttpUtil) => http.uploadImage(new File(['x'], 'a.jpg'))],
+      ['updateUserInfo', (http: HttpUtil) => http.updateUserInfo(new Map([['imageUrl', 'x']]))],
+    ])('%s sends nothing and yields no answer', async (_, call) => {
+      expect(await call(HttpUtil.getInstance())).toBeNull();
+      expect(backend.requests).toEqual([]);
+    });
+
+    it('logoutUser sends nothing and fails', async () => {
+      await expect(HttpUtil.getInstance().logoutUser()).rejects.toThrow();
+      expect(backend.requests).toEqual([]);
+    });
+  });
+
+  it('getSupervisionList fails without a signed-in user and sends nothing', async () => {
+    await expect(HttpUtil.getInstance().getSupervisionList('', noop)).rejects.toThrow();
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('logoutUser lets a refused request fail', async () => {
+    await signIn('shop01');
+    backend.override(`base/v1/users/${shop01}/disable`, { status: 500, body: '{}' });
+
+    await expect(HttpUtil.getInstance().logoutUser()).rejects.toThrow();
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('the upload picture', () => {
+  it.each([
+    [4194305, 24],
+    [4194304, 60],
+    [2097153, 60],
+    [2097152, 70],
+    [1048577, 70],
+    [1048576, 80],
+    [524289, 80],
+    [524288, 90],
+    [262145, 90],
+    [262144, 100],
+    [0, 100],
+  ])('of %i bytes is compressed with quality %i', (bytes, quality) => {
+    expect(compressionQuality(bytes)).toBe(quality);
+  });
+
+  it.each([
+    ['DCIM/Camera/IMG_01.jpg', 'IMG_01.jpg'],
+    ['IMG_01.jpg', 'IMG_01.jpg'],
+  ])('picked as %s is uploaded as %s', (path, name) => {
+    expect(uploadFileName(path)).toBe(name);
+  });
+});

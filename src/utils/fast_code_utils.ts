@@ -1,0 +1,5 @@
+export class FastCodeUtils {
+  static requestAllCode(): void {
+    return;
+  }
+}

@@ -1,0 +1,7 @@
+export class HostChannelUtils {
+  private static instance: HostChannelUtils | null = null;
+
+  static getInstance(): HostChannelUtils {
+    return (HostChannelUtils.instance ??= new HostChannelUtils());
+  }
+}
