@@ -1,5 +1,98 @@
-/** The behaviour shared by every page, list row and several dialogs and services. */
+import type { ReactNode } from 'react';
+import type { LevelData } from '../models/level_entity';
+import { orientationLock } from '../platform/orientation';
+import { osPlatform } from '../platform/os_platform';
+import { pageRoute, type BuildContext } from '../toolkit/navigator';
+import { h, screenWidthPx, sp, w } from '../toolkit/screen_util';
+import { State } from '../toolkit/state';
+import { debugLog } from '../utils/log';
+
+/** The app's colours as CSS colours; `applyPaletteVariables` puts them on the root for stylesheets too. */
+export const PALETTE = {
+  bgColor: '#F4F6F9',
+  themeColor: '#207CF4',
+  themeColor2: '#217CF4',
+  gradientEndColor: '#6AABFF',
+  dialogBlueColor: '#1F7CF4',
+  alertRedColor: '#EE5D41',
+  whiteColor: '#FFFFFF',
+  textColor: '#333333',
+  greyColor: '#999999',
+} as const;
+
+/** The palette as CSS variables: `themeColor` becomes `--theme-color`, `themeColor2` `--theme-color2`. */
+export function paletteVariables(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(PALETTE).map(([name, colour]) => [
+      `--${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`,
+      colour,
+    ]),
+  );
+}
+
+export function applyPaletteVariables(root: HTMLElement): void {
+  for (const [name, colour] of Object.entries(paletteVariables())) root.style.setProperty(name, colour);
+}
+
+/**
+ * The sign-in state, once its module has loaded. It is reached late on purpose: it imports the push
+ * client and the dialogs, which extend BasePage and so need this module to have run to its end
+ * first, whichever of them the app loads first. The app awaits `Global.init` before it shows any
+ * view, so every view and service finds it here.
+ */
+let signInState: typeof import('../common/http/global') | null = null;
+import('../common/http/global')
+  .then((module) => (signInState = module))
+  .catch((e: unknown) => debugLog('base_page', e));
+
+const SUPERVISION_UNIT_ROLE = 'SUPERVISION_UNIT_NEW';
+const MIN_WIDE_SCREEN_PX = 1080;
+
+/** The smaller size of each text pair on Android, or on a screen measured at 1080 physical pixels or more. */
+function isSmallerTextSize(): boolean {
+  // Until the sign-in state has loaded, as before the first measure: the smaller size.
+  return osPlatform() === 'android' || (signInState?.Global.isUp1080Dpx ?? true);
+}
+
+/**
+ * The design tokens and small operations shared by page states, list rows, dialogs and services.
+ * Sizes are CSS pixels on the screen the object was created on; they are never recomputed, so an
+ * object keeps the sizes of that screen.
+ */
 export class BasePage {
+  readonly space15w = w(15);
+  readonly space15w2 = w(15);
+  readonly space15w3 = w(15);
+  readonly space10h = h(10);
+  readonly space10h2 = h(10);
+  readonly space5h = h(5);
+  readonly space10h3 = h(10);
+  readonly space15h = h(15);
+  readonly space30h = h(30);
+  readonly space10w = w(10);
+  readonly space10w2 = w(10);
+  readonly width117_5w = w(117.5);
+  readonly height40h = h(40);
+  readonly height50h = h(50);
+  readonly height60h = h(60);
+  readonly font10sp = sp(10);
+  readonly font12sp = sp(12);
+  readonly font14sp = sp(14);
+  readonly font16sp = sp(16);
+  readonly font18sp = sp(18);
+  readonly font20sp = sp(20);
+
+  // Three blues one digit apart each: distinct tokens, never used in one another's place.
+  readonly bgColor = PALETTE.bgColor;
+  readonly themeColor = PALETTE.themeColor;
+  readonly themeColor2 = PALETTE.themeColor2;
+  readonly gradientEndColor = PALETTE.gradientEndColor;
+  readonly dialogBlueColor = PALETTE.dialogBlueColor;
+  readonly alertRedColor = PALETTE.alertRedColor;
+  readonly whiteColor = PALETTE.whiteColor;
+  readonly textColor = PALETTE.textColor;
+  readonly greyColor = PALETTE.greyColor;
+
   /** Empty-text rule: a missing value, the empty text and the text "null" are empty; nothing else. */
   static isNullContent(value: unknown): boolean {
     return value === null || value === undefined || value === '' || value === 'null';
@@ -10,6 +103,37 @@ export class BasePage {
     return BasePage.isNullContent(value) ? '-' : value;
   }
 
+  get text_10or12sp(): number {
+    return isSmallerTextSize() ? this.font10sp : this.font12sp;
+  }
+
+  get text_12or14sp(): number {
+    return isSmallerTextSize() ? this.font12sp : this.font14sp;
+  }
+
+  get text_14or16sp(): number {
+    return isSmallerTextSize() ? this.font14sp : this.font16sp;
+  }
+
+  get text_16or18sp(): number {
+    return isSmallerTextSize() ? this.font16sp : this.font18sp;
+  }
+
+  get text_18or20sp(): number {
+    return isSmallerTextSize() ? this.font18sp : this.font20sp;
+  }
+
+  /**
+   * Measures the screen (CSS width x device pixel ratio) into `Global.isUp1080Dpx` and answers it.
+   * Every view shares the one screen, so the context only says which build asks.
+   */
+  isDpxUp1080(_context: BuildContext | null): boolean {
+    // A width that is not a number compares false, like a narrow screen.
+    const isUp1080Dpx = screenWidthPx() >= MIN_WIDE_SCREEN_PX;
+    if (signInState) signInState.Global.isUp1080Dpx = isUp1080Dpx;
+    return isUp1080Dpx;
+  }
+
   isNullContent(value: unknown): boolean {
     return BasePage.isNullContent(value);
   }
@@ -17,4 +141,57 @@ export class BasePage {
   replaceNullContent<T>(value: T): T | '-' {
     return BasePage.replaceNullContent(value);
   }
+
+  isUserShopper(): boolean {
+    return signInState?.Global.isUserShopper() ?? false;
+  }
+
+  /** Only the supervision units, in their order, in a new list; a missing or empty list comes back as it is. */
+  filterLevelData(list: LevelData[] | null | undefined): LevelData[] | null | undefined {
+    if (!list || list.length === 0) return list;
+    return list.filter((level) => level.organizationManagerType === SUPERVISION_UNIT_ROLE);
+  }
+
+  /** Allows only portrait; nobody waits for it, and a refusal changes nothing. */
+  setScreenPortrait(): void {
+    orientationLock()
+      .lockPortrait()
+      .catch((e: unknown) => debugLog('setScreenPortrait', e));
+  }
+
+  /** Pushes page over the context's page, kept alive beneath what comes later; nobody waits for its answer. */
+  jumpPage(context: BuildContext, page: ReactNode): void {
+    context.navigator.push(pageRoute(page)).catch((e: unknown) => debugLog('jumpPage', e));
+  }
+
+  /** Pushes page as the only page of the context's stack: every route beneath it goes. */
+  jumpPageRemoveUntil(context: BuildContext, page: ReactNode): void {
+    context.navigator
+      .pushAndRemoveAll(pageRoute(page))
+      .catch((e: unknown) => debugLog('jumpPageRemoveUntil', e));
+  }
 }
+
+/**
+ * Page and row states get BasePage's members without writing them again. A class can have one base
+ * only and theirs is `State`, so BasePage is mixed in: the interface below gives the type, the
+ * prototype copy gives the getters and operations, and the constructor takes the token values from
+ * a fresh BasePage, so both kinds of object are built by the same initialisers.
+ */
+export interface BasePageState<P = object> extends State<P>, BasePage {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- mixInBasePage supplies every member
+export abstract class BasePageState<P = object> extends State<P> {
+  constructor(props: P) {
+    super(props);
+    Object.assign(this, new BasePage());
+  }
+}
+
+function mixInBasePage(target: abstract new (...args: never[]) => object): void {
+  for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(BasePage.prototype))) {
+    if (name !== 'constructor') Object.defineProperty(target.prototype, name, descriptor);
+  }
+}
+
+mixInBasePage(BasePageState);

@@ -1,35 +1,163 @@
 import type { ReactNode } from 'react';
-import { showDialog } from '../toolkit/dialog_host';
+import refreshDataAnimation from '../assets/images/refresh_data_animation.gif';
+import { Global } from '../common/http/global';
+import { HttpUtil } from '../common/http/http_util';
+import { showDialog, type DialogHandle } from '../toolkit/dialog_host';
 import type { BuildContext } from '../toolkit/navigator';
+import { State, statefulView } from '../toolkit/state';
+import { CustomOperateDialog, type CustomOperateDialogOptions } from '../view/custom_operate_dialog';
+import { PrivateProtocolDialog } from '../view/private_protocol_dialog';
+import { ProgressDialog } from '../view/progress_dialog';
+import css from './dialog_utils.module.css';
+import { debugLog } from './log';
+import { ToastUtils } from './toast_utils';
 
-// TODO: stand-in until the dialogs land on main with the real confirmation dialog; replace the
-// whole file with that one.
-export interface CustomOperateDialogOptions {
-  title?: ReactNode;
-  firstText?: string;
-  secondText?: string;
-  isTipDialog?: boolean;
-  cancelBtnTextColor?: string;
-  submitBtnTextColor?: string;
+/** The loading overlay as its opener holds it. */
+export interface LoadingDialogHandle {
+  /** Whether the overlay appeared: false offline, after a failed network check, or when closed first. */
+  readonly shown: Promise<boolean>;
+  /** Closes this overlay; closed already, or not yet shown, it closes nothing else and it will never appear. */
+  close(): void;
 }
 
+interface OutagePowerDialogProps {
+  dialog: DialogHandle<boolean>;
+}
+
+/** The password check before a power/gas cut-off. The typed text lives only as long as the dialog. */
+class OutagePowerDialogState extends State<OutagePowerDialogProps> {
+  inputText = '';
+  /** A check runs; a second "确认" meanwhile does nothing. */
+  isChecking = false;
+
+  /** Closes with true only when the typed text is the stored login password; with none stored nothing confirms. */
+  async confirm(): Promise<void> {
+    if (this.isChecking) return;
+    this.isChecking = true;
+    try {
+      const userName = Global.profile.userName;
+      const password = userName ? await Global.getUserPsd(userName) : null;
+      if (!this.mounted) return;
+      if (password && this.inputText === password) {
+        debugLog('showOutagePowerDialog', '校验正确');
+        this.props.dialog.close(true);
+      } else {
+        ToastUtils.toast('密码错误');
+      }
+    } finally {
+      this.isChecking = false;
+    }
+  }
+
+  build(): ReactNode {
+    return (
+      <div className={css.outage}>
+        <div className={css.outageTitle}>确定断开厨房电源/气源?</div>
+        <input
+          className={css.password}
+          type="password"
+          placeholder="请输入登录密码"
+          aria-label="登录密码"
+          autoComplete="current-password"
+          onChange={(e) => (this.inputText = e.target.value)}
+        />
+        <div className={css.warning}>提示：断电断气操作会关闭燃气阀门和灶台电源，请谨慎操作。</div>
+        <div className={css.divider} />
+        <div className={css.outageButtons}>
+          <button
+            type="button"
+            className={`${css.outageButton} ${css.cancel}`}
+            onClick={() => this.props.dialog.close(false)}
+          >
+            取消
+          </button>
+          <button
+            type="button"
+            className={`${css.outageButton} ${css.confirm}`}
+            onClick={() => this.startConfirm()}
+          >
+            确认
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  private startConfirm(): void {
+    this.confirm().catch((e: unknown) => debugLog('showOutagePowerDialog', e));
+  }
+}
+const OutagePowerDialog = statefulView(OutagePowerDialogState);
+
+/**
+ * The app's modal dialogs. None closes on a tap outside; the back key closes each with no answer.
+ * Every dialog is closed through its own handle, so closing one never takes away a page.
+ */
 export class DialogUtils {
+  /** true from the second button, false from the first, undefined from the back key. */
   static showCustomOperateDialog(
     context: BuildContext,
     content: ReactNode,
     options: CustomOperateDialogOptions = {},
   ): Promise<boolean | undefined> {
+    const view = new CustomOperateDialog(content, options);
+    return showDialog<boolean>(context.navigator, { builder: (dialog) => view.build(dialog) }).result;
+  }
+
+  /** true only once the login password has been typed right; false from "取消", undefined from the back key. */
+  static showOutagePowerDialog(context: BuildContext): Promise<boolean | undefined> {
     return showDialog<boolean>(context.navigator, {
-      builder: (dialog) => (
-        <div>
-          {options.title}
-          {content}
-          {options.isTipDialog ? null : (
-            <button onClick={() => dialog.close(false)}>{options.firstText ?? '取消'}</button>
-          )}
-          <button onClick={() => dialog.close(true)}>{options.secondText ?? '确认'}</button>
+      builder: (dialog) => <OutagePowerDialog dialog={dialog} />,
+    }).result;
+  }
+
+  /**
+   * Shows the loading overlay once the network check says online; offline it shows the toast
+   * "网络未连接，请检查网络设置!" instead. The opener closes it through the handle when its work ends.
+   */
+  static showLoadingDialog(context: BuildContext): LoadingDialogHandle {
+    let isClosed = false;
+    let dialog: DialogHandle<void> | null = null;
+    const shown = HttpUtil.getInstance()
+      .isConnected()
+      .then((isConnected) => {
+        if (!isConnected) {
+          ToastUtils.toast('网络未连接，请检查网络设置!');
+          return false;
+        }
+        if (isClosed) return false;
+        const overlay = new ProgressDialog(<div />);
+        dialog = showDialog<void>(context.navigator, { builder: () => overlay.build() });
+        return true;
+      })
+      .catch((e: unknown) => {
+        debugLog('showLoadingDialog', e);
+        return false;
+      });
+    return {
+      shown,
+      close() {
+        isClosed = true;
+        dialog?.close();
+      },
+    };
+  }
+
+  /** The timed refresh's animation; the opener closes it through the handle. */
+  static showTimerRefreshLoadingDialog(context: BuildContext): DialogHandle<void> {
+    return showDialog<void>(context.navigator, {
+      builder: () => (
+        <div className={css.refreshAnimation}>
+          <img src={refreshDataAnimation} alt="正在刷新" />
         </div>
       ),
-    }).result;
+    });
+  }
+
+  /** true when the user agreed, false when they refused and confirmed it, undefined from the back key. */
+  static showPrivateProtocolDialog(context: BuildContext): Promise<boolean | undefined> {
+    const view = new PrivateProtocolDialog();
+    return showDialog<boolean>(context.navigator, { builder: (dialog) => view.build(dialog, context) })
+      .result;
   }
 }

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { BasePage } from '../page/base_page';
+import type { DialogHandle } from '../toolkit/dialog_host';
+import type { BuildContext } from '../toolkit/navigator';
+import { DialogUtils } from '../utils/dialog_utils';
+import { debugLog } from '../utils/log';
+import css from './private_protocol_dialog.module.css';
+
+const PARAGRAPHS = [
+  '1、 为了您能正常登录、上传信息，我们可能会收集部分必要信息 。',
+  '2、为给您提供更优质的服务我们可能会收集位置、联系方式、通讯录等其他信息，您可以选择拒绝或撤回授权。',
+  '3、未经您的同意，我们不会将上述信息用于您未授权的其他第三方用途和目的。',
+  '4、您可以访问、更正您的个人信息，我们也将提供注销，意见反馈方式。',
+];
+
+/** Asks for the terms of use and the privacy agreement: true when agreed, false when refused and confirmed. */
+export class PrivateProtocolDialog extends BasePage {
+  build(dialog: DialogHandle<boolean>, context: BuildContext): ReactNode {
+    return (
+      <div className={css.card} style={{ fontSize: this.text_14or16sp, color: this.textColor }}>
+        <div className={css.title} style={{ fontSize: this.text_16or18sp }}>
+          温馨提示
+        </div>
+        <p className={css.lead}>
+          请认真阅读<span style={{ color: this.themeColor }}>《Kelvra使用条款及隐私协议》</span>
+          您同意后方可使用Kelvra的完整服务。
+        </p>
+        {PARAGRAPHS.map((paragraph) => (
+          <p key={paragraph} className={css.paragraph}>
+            {paragraph}
+          </p>
+        ))}
+        <div className={css.buttons}>
+          <button
+            type="button"
+            className={css.button}
+            style={{ background: this.greyColor }}
+            onClick={() => this.refuse(dialog, context)}
+          >
+            不同意
+          </button>
+          <button
+            type="button"
+            className={css.button}
+            style={{ background: this.gradientEndColor }}
+            onClick={() => dialog.close(true)}
+          >
+            同意
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  /** A refusal is confirmed first; "我再想想" leaves this dialog open for another answer. */
+  private refuse(dialog: DialogHandle<boolean>, context: BuildContext): void {
+    DialogUtils.showCustomOperateDialog(context, <span>若您不同意，将无法继续使用</span>, {
+      firstText: '不同意并退出',
+      secondText: '我再想想',
+      submitBtnTextColor: this.dialogBlueColor,
+    })
+      .then((isThinkingAgain) => {
+        if (isThinkingAgain !== true) dialog.close(false);
+      })
+      .catch((e: unknown) => debugLog('PrivateProtocolDialog refuse', e));
+  }
+}
