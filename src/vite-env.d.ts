@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_SECRET?: string;
   readonly VITE_PUSH_APP_KEY?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_IOS_STORE_URL?: string;
 }

@@ -1,3 +1,9 @@
+import { createElement } from 'react';
+import { showDialog } from '../toolkit/dialog_host';
+import { WillPopScope, type BuildContext } from '../toolkit/navigator';
+import { UpgradeDialog } from '../view/upgrade_dialog';
+import { debugLog } from './log';
+
 const VERSION_PART = /^[0-9]+$/;
 
 function versionParts(text: string): bigint[] {
@@ -6,6 +12,9 @@ function versionParts(text: string): bigint[] {
     return BigInt(part);
   });
 }
+
+// The offer cannot be left: the back key is refused while it shows.
+const refuseBack = (): boolean => false;
 
 export class UpgradeAppUtils {
   /**
@@ -24,5 +33,29 @@ export class UpgradeAppUtils {
     const rest = (longerIsA ? partsA : partsB).slice(shared);
     if (!rest.some((part) => part > 0n)) return 0;
     return longerIsA ? 1 : -1;
+  }
+
+  /** Shows the upgrade offer over context's page and returns at once; the offer never closes. */
+  static requestVersionInfo(
+    context: BuildContext,
+    packVersion: string,
+    updateDetail: string | null,
+    url: string,
+  ): Promise<void> {
+    showDialog<never>(context.navigator, {
+      barrierDismissible: false,
+      builder: () =>
+        createElement(
+          WillPopScope,
+          { onWillPop: refuseBack },
+          createElement(UpgradeDialog, {
+            packVersion,
+            updateDetail,
+            url,
+            onOk: () => debugLog('UpgradeAppUtils', '我去更新了'),
+          }),
+        ),
+    });
+    return Promise.resolve();
   }
 }

@@ -16,4 +16,6 @@ export const buildSettings = {
   clientSecret: setting(env.VITE_CLIENT_SECRET, env.VITE_RELEASE === 'true' ? '' : 'demoClientSecret1'),
   pushAppKey: setting(env.VITE_PUSH_APP_KEY, ''),
   appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
+  /** The app's page in the iOS App Store ("itms-apps://…"); "" where there is none. */
+  iosStoreUrl: setting(env.VITE_IOS_STORE_URL, ''),
 } as const;

@@ -1,7 +1,17 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../fake-backend/server';
 import { SEED_IDS } from '../../../fake-backend/seed';
 import { VersionInfoUtils } from '../../utils/version_info_utils';
@@ -31,10 +41,13 @@ import {
   resetNetworkReachabilityForTest,
   setNetworkReachabilityForTest,
 } from '../../platform/network';
+import { resetAppInfoForTest, setAppInfoForTest } from '../../platform/app_info';
 import { MemoryStringStore } from '../../platform/string_store';
 import { NavigatorState, pageRoute, type BuildContext } from '../../toolkit/navigator';
 import { setFirstPages } from '../first_pages';
 import { MainRouter } from '../main_router';
+import { FastCodeUtils } from '../../utils/fast_code_utils';
+import { VersionInfoUtils } from '../../utils/version_info_utils';
 import { Global } from './global';
 import { compressionQuality, HttpUtil, uploadFileName, type OnError } from './http_util';
 
@@ -64,8 +77,13 @@ beforeAll(() => {
   setFirstPages({ shopList: (orgId) => `shops of ${orgId}`, chooseLevel: () => 'choose a unit' });
 });
 
+let requestAllCode: MockInstance<() => void>;
+
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  // The lookup lists have their own tests; here the twelve requests a sign-in starts in the
+  // background would land in the request logs of the tests that follow.
+  requestAllCode = vi.spyOn(FastCodeUtils, 'requestAllCode').mockImplementation(() => undefined);
   vi.stubGlobal('DOMParser', new JSDOM('').window.DOMParser);
   toasts.length = 0;
   network = new FakeNetworkReachability();
@@ -74,6 +92,9 @@ beforeEach(() => {
   setKeyValueStoreForTest(new MemoryStringStore());
   setCredentialStoreForTest(credentials);
   setImageCompressorForTest(new FakeImageCompressor());
+  // The installed version stays unread, as in the first moments after start.
+  setAppInfoForTest({ getVersion: () => new Promise(() => undefined) });
+  VersionInfoUtils.resetForTest();
   Global.profile = new ProfileEntity();
   loginPagesShown = 0;
   navigator = new NavigatorState(pageRoute('first page'), {
@@ -95,6 +116,7 @@ afterEach(() => {
   resetKeyValueStoreForTest();
   resetCredentialStoreForTest();
   resetImageCompressorForTest();
+  resetAppInfoForTest();
 });
 
 async function startClient(baseUrl: string): Promise<HttpUtil> {
@@ -865,6 +887,7 @@ describe('the backend operations', () => {
     });
 
     it('signs a user without any permission out again and stays on the login page', async () => {
+      requestAllCode.mockRestore(); // a sign-out right after would leave them without a token
       backend.override('base/v1/user/self', { body: '{"id":99,"loginName":"norole","roles":[]}' });
 
       await HttpUtil.getInstance().loginSystem(pageContext(), 'shop01', 'Demo@123');
@@ -874,6 +897,7 @@ describe('the backend operations', () => {
       expect(Global.profile.tokenInfo).toBeNull();
       expect(authorization()).toBeUndefined();
       expect(navigator.routes.map((route) => route.content)).toEqual(['first page']);
+      expect(backend.requests.map((request) => request.path)).not.toContain('base/v1/lookups/by_code');
     });
 
     it('writes no password, client secret or token to the request log', async () => {

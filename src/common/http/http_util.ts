@@ -385,6 +385,9 @@ export class HttpUtil {
         Global.clearUserInfo();
         return;
       }
+      // Only now: the sign-out above would leave the lookup requests without a token, each
+      // ending in an error toast.
+      FastCodeUtils.requestAllCode();
       context.navigator
         .pushAndRemoveAll(pageRoute(this.firstPage()))
         .catch((e: unknown) => debugLog('getUserInfo', e));
@@ -393,7 +396,10 @@ export class HttpUtil {
 
   /** Fetches the signed-in user quietly: no toast offline, no permission test, no navigation. */
   refreshUserInfo(): Promise<JsonValue | null> {
-    return this.send('refreshUserInfo', null, (answer) => this.keepUser(answer));
+    return this.send('refreshUserInfo', null, (answer) => {
+      FastCodeUtils.requestAllCode();
+      this.keepUser(answer);
+    });
   }
 
   /**
@@ -495,7 +501,6 @@ export class HttpUtil {
   }
 
   private keepUser(answer: JsonValue): void {
-    FastCodeUtils.requestAllCode();
     Global.profile.user = new ProfileUser().fromJson(answer);
     Global.saveProfile().catch((e: unknown) => debugLog('keepUser', e));
   }

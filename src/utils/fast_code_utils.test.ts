@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { Global } from '../common/http/global';
+import { HttpUtil } from '../common/http/http_util';
+import { ProfileEntity } from '../models/profile_entity';
+import { FakeNetworkReachability, setNetworkReachabilityForTest } from '../platform/network';
+import { FastCodeUtils } from './fast_code_utils';
+import { signInForTest } from './test_sign_in';
+
+const LOOKUP_PATH = 'base/v1/lookups/by_code';
+
+let backend: FakeBackend;
+let fetches: { mock: { results: { value: unknown }[] } };
+
+beforeAll(async () => {
+  backend = await startFakeBackend(0);
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  backend.reset();
+  setNetworkReachabilityForTest(new FakeNetworkReachability());
+  HttpUtil.resetForTest({ baseUrl: backend.url });
+  Global.profile = new ProfileEntity();
+  FastCodeUtils.resetForTest();
+  await signInForTest(backend.url, 'shop01');
+  backend.clearRequests();
+  fetches = vi.spyOn(HttpUtil.getInstance(), 'getFastCode');
+});
+
+/** Lets every lookup request started so far, and its refill, finish. */
+async function fetchesSettled(): Promise<void> {
+  await Promise.allSettled(fetches.mock.results.map((result) => result.value));
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+function requestedNames(): string[] {
+  return backend.requests
+    .filter((request) => request.path === LOOKUP_PATH)
+    .map((request) => new Map(request.query).get('code') ?? '');
+}
+
+/** An answer of lookup entries, as the backend writes them. */
+function entriesText(entries: [code: string, description: string][]): string {
+  const objects = entries.map(
+    ([code, description], index) => `{"id":${index + 1},"code":"${code}","description":"${description}"}`,
+  );
+  return `[${objects.join(',')}]`;
+}
+
+describe('filling the lists', () => {
+  it('asks for the twelve names in order and fills each list from its own answer', async () => {
+    FastCodeUtils.requestAllCode();
+    await fetchesSettled();
+    expect(requestedNames()).toEqual(FastCodeUtils.codeList);
+    expect(FastCodeUtils.tsCodeForAlertType('VASK_LEAVE')).toBe('动火离人');
+    expect(FastCodeUtils.tsCodeForDisposalType('PHONE')).toBe('电话通知');
+    expect(FastCodeUtils.deviceTypeList.map((entry) => entry.code)).toEqual([
+      'DH',
+      'LRCGQ',
+      'ZTWDTCQ',
+      'SPJK',
+      'YG',
+      'RQXL',
+    ]);
+  });
+
+  it('refills the same list object, so a dialog holding it sees the new entries', async () => {
+    const choices = FastCodeUtils.disposalTypeList;
+    FastCodeUtils.requestAllCode();
+    await fetchesSettled();
+    backend.override(LOOKUP_PATH, { body: entriesText([['CALL', '电话']]) });
+    FastCodeUtils.requestCode('DISPOSAL_TYPE');
+    await fetchesSettled();
+    expect(FastCodeUtils.disposalTypeList).toBe(choices);
+    expect(choices.map((entry) => entry.description)).toEqual(['电话']);
+  });
+
+  it.each([
+    { why: 'an empty answer', body: '[]' },
+    { why: 'an answer that is not a list', body: '{"code":"500"}' },
+    { why: 'a list of texts', body: '["REAL_FIRE"]' },
+    { why: 'an HTTP failure', status: 500 },
+  ])('keeps the old entries after $why', async ({ body, status }) => {
+    FastCodeUtils.requestAllCode();
+    await fetchesSettled();
+    backend.override(LOOKUP_PATH, { body, status });
+    FastCodeUtils.requestCode('ALERT_REASON');
+    await fetchesSettled();
+    expect(FastCodeUtils.alertReasonList.map((entry) => entry.code)).toEqual([
+      'REAL_FIRE',
+      'LEAVE_STOVE',
+      'MISREPORT',
+      'TEST',
+    ]);
+  });
+
+  it('keeps the backend order, and the first of two equal codes or texts wins', async () => {
+    backend.override(LOOKUP_PATH, {
+      body: entriesText([
+        ['B', '乙'],
+        ['A', '甲'],
+        ['B', '丙'],
+        ['C', '甲'],
+      ]),
+    });
+    FastCodeUtils.requestCode('ALERT_REASON');
+    await fetchesSettled();
+    expect(FastCodeUtils.alertReasonList.map((entry) => entry.code)).toEqual(['B', 'A', 'B', 'C']);
+    expect(FastCodeUtils.tsCodeForAlertReason('B')).toBe('乙');
+    expect(FastCodeUtils.transAlertReasontsCode('甲')).toBe('A');
+  });
+});
+
+describe('a code that is not (yet) in its list', () => {
+  it('answers "-" and starts one request for its list, however many rows look it up', async () => {
+    const texts = Array.from({ length: 5 }, () => FastCodeUtils.tsCodeForAlertType('VASK_SMOKE'));
+    await fetchesSettled();
+    expect(texts).toEqual(['-', '-', '-', '-', '-']);
+    expect(requestedNames()).toEqual(['NEW_ALERT_TYPE']);
+    expect(FastCodeUtils.tsCodeForAlertType('VASK_SMOKE')).toBe('烟雾报警');
+  });
+
+  it('asks again at a later miss once the last request has ended', async () => {
+    backend.override(LOOKUP_PATH, { body: '[]', times: 1 });
+    FastCodeUtils.tsCodeForStoveType('STEAM');
+    await fetchesSettled();
+    expect(FastCodeUtils.tsCodeForStoveType('STEAM')).toBe('-');
+    await fetchesSettled();
+    expect(requestedNames()).toEqual(['HOT_STOVE_TYPE', 'HOT_STOVE_TYPE']);
+    expect(FastCodeUtils.tsCodeForStoveType('STEAM')).toBe('蒸灶');
+  });
+});
+
+describe('empty input and text-to-code misses', () => {
+  it.each([
+    { why: 'a missing code', call: () => FastCodeUtils.tsCodeForDisposalType(null) },
+    { why: 'the empty text', call: () => FastCodeUtils.tsCodeForDisposalType('') },
+    { why: 'the text "null"', call: () => FastCodeUtils.tsCodeForDisposalType('null') },
+    { why: 'an empty display text', call: () => FastCodeUtils.transDisposalTypeCode('') },
+    { why: 'a display text no entry carries', call: () => FastCodeUtils.transDisposalTypeCode('上门') },
+  ])('$why answers "-" and asks nothing', async ({ call }) => {
+    expect(call()).toBe('-');
+    await fetchesSettled();
+    expect(requestedNames()).toEqual([]);
+  });
+});
+
+describe('the message kind', () => {
+  it.each([
+    { value: null, expected: '预警' },
+    { value: '', expected: '预警' },
+    { value: 'null', expected: '预警' },
+    { value: 'RECEIPT_ALARM', expected: '报警' },
+  ])('"$value" is $expected', ({ value, expected }) => {
+    expect(FastCodeUtils.tsCodeFormessageType(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,31 @@
+// Test support: signs the app in against the loopback fake backend without the login page.
+import { FAKE_CLIENT_ID, fakeClientSecret, fakeUserPassword } from '../../fake-backend/config';
+import { Global } from '../common/http/global';
+import { HttpUtil } from '../common/http/http_util';
+import { isJsonObject, jsonDecode } from '../generated/json/base/json_text';
+import { ProfileUser } from '../models/profile_user';
+
+/** Takes a token for loginName, sets the header, and fills the profile as a sign-in would. */
+export async function signInForTest(baseUrl: string, loginName: string): Promise<void> {
+  const form = new URLSearchParams({
+    client_id: FAKE_CLIENT_ID,
+    client_secret: fakeClientSecret(),
+    grant_type: 'password',
+    username: loginName,
+    password: Buffer.from(fakeUserPassword(), 'utf8').toString('base64'),
+  });
+  const token = jsonDecode(
+    await (await fetch(`${baseUrl}oauth/oauth/token`, { method: 'POST', body: form })).text(),
+  );
+  const type = isJsonObject(token) ? token.get('token_type') : null;
+  const access = isJsonObject(token) ? token.get('access_token') : null;
+  if (typeof type !== 'string' || typeof access !== 'string') throw new Error(`no token for ${loginName}`);
+  const http = HttpUtil.getInstance();
+  http.setToken(`${type} ${access}`);
+  const user = await http.baseRequest(Global.getUserInfoUrl, Global.getMethod, { answer: 'object' });
+  if (user === null) throw new Error(`no user record for ${loginName}`);
+  const profile = Global.profile;
+  profile.user = new ProfileUser().fromJson(user);
+  profile.userName = loginName;
+  profile.orgId = profile.user.organizationId;
+}

@@ -1,0 +1,148 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppUpdater, resetAppUpdaterForTest, setAppUpdaterForTest } from '../platform/app_updater';
+import { FakeBackButton } from '../platform/back_button';
+import { resetOsPlatformForTest, setOsPlatformForTest } from '../platform/os_platform';
+import {
+  FakeRuntimePermissions,
+  resetRuntimePermissionsForTest,
+  setRuntimePermissionsForTest,
+} from '../platform/permissions';
+import { FakeUrlLauncher, resetUrlLauncherForTest, setUrlLauncherForTest } from '../platform/url_launcher';
+import { Navigator, NavigatorKey, pageRoute, type NavigatorHandle } from '../toolkit/navigator';
+import { ToastHost } from '../toolkit/toast';
+import { UpgradeAppUtils } from '../utils/upgrader_app_utils';
+
+const PACKAGE_URL = 'http://127.0.0.1:8080/media/kelvra-1.3.0.apk';
+
+let updater: FakeAppUpdater;
+let permissions: FakeRuntimePermissions;
+let launcher: FakeUrlLauncher;
+let backButton: FakeBackButton;
+let navigator: NavigatorHandle;
+
+beforeEach(() => {
+  vi.useFakeTimers(); // the toasts take turns of two seconds each
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  updater = new FakeAppUpdater();
+  setAppUpdaterForTest(updater);
+  permissions = new FakeRuntimePermissions();
+  setRuntimePermissionsForTest(permissions);
+  launcher = new FakeUrlLauncher();
+  setUrlLauncherForTest(launcher);
+  setOsPlatformForTest('android');
+  backButton = new FakeBackButton();
+  const navigatorKey = new NavigatorKey();
+  render(
+    <>
+      <Navigator
+        initialRoute={pageRoute('ShopListPage')}
+        navigatorKey={navigatorKey}
+        backButton={backButton}
+      />
+      <ToastHost />
+    </>,
+  );
+  navigator = navigatorKey.current!;
+});
+
+afterEach(async () => {
+  await act(() => vi.advanceTimersByTimeAsync(60_000)); // lets this test's toasts go
+  vi.useRealTimers();
+  cleanup();
+  resetAppUpdaterForTest();
+  resetRuntimePermissionsForTest();
+  resetUrlLauncherForTest();
+  resetOsPlatformForTest();
+});
+
+/** Lets the tap's promise chain run to its end. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+async function offer(notes: string | null = '1. 修复已知问题\n2. 优化报警推送'): Promise<void> {
+  await act(() =>
+    UpgradeAppUtils.requestVersionInfo(
+      { route: navigator.routes[0], navigator },
+      '1.3.0',
+      notes,
+      PACKAGE_URL,
+    ),
+  );
+}
+
+async function tapButton(label: string): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: label }));
+  await settle();
+}
+
+describe('the offer', () => {
+  it('shows the version, the notes and the update button', async () => {
+    await offer();
+    expect(screen.getByRole('heading').textContent).toBe('1.3.0');
+    expect(screen.getByText(/优化报警推送/)).toBeTruthy();
+    expect(screen.getByRole('button').textContent).toBe('立即更新');
+  });
+
+  it('stays when the back key is pressed', async () => {
+    await offer();
+    backButton.press();
+    await settle();
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(backButton.exitCount).toBe(0);
+  });
+
+  it('works with no notes', async () => {
+    permissions.statuses.set('storage', 'granted');
+    await offer(null);
+    await tapButton('立即更新');
+    expect(updater.started).toHaveLength(1);
+  });
+});
+
+describe('updating on Android', () => {
+  it('downloads the package for the installer once storage is granted', async () => {
+    permissions.requestAnswers.set('storage', 'granted');
+    await offer();
+    await tapButton('立即更新');
+    expect(updater.started).toEqual([{ url: PACKAGE_URL, fileName: 'new.apk' }]);
+  });
+
+  it('asks for storage again at the next tap after a refusal, with a toast', async () => {
+    permissions.requestAnswers.set('storage', 'denied');
+    await offer();
+    await tapButton('立即更新');
+    expect(screen.getByRole('status').textContent).toBe('请给存储权限');
+    expect(updater.started).toEqual([]);
+    permissions.requestAnswers.set('storage', 'granted');
+    await tapButton('立即更新');
+    expect(updater.started).toHaveLength(1);
+  });
+
+  it('waits for the download and starts no second one', async () => {
+    permissions.statuses.set('storage', 'granted');
+    await offer();
+    await tapButton('立即更新');
+    act(() => updater.emit({ status: 'downloading', value: '12' }));
+    await tapButton('等待下载完成');
+    expect(screen.getByRole('status').textContent).toBe('正在下载中');
+    expect(updater.started).toHaveLength(1);
+  });
+
+  it('stays ready when the download cannot start', async () => {
+    permissions.statuses.set('storage', 'granted');
+    updater.startError = new Error('no installer');
+    await offer();
+    await tapButton('立即更新');
+    expect(screen.getByRole('button').textContent).toBe('立即更新');
+  });
+});
+
+describe('updating on iOS', () => {
+  it('asks for no permission and downloads nothing', async () => {
+    setOsPlatformForTest('ios');
+    await offer();
+    await tapButton('立即更新');
+    expect([permissions.requested, updater.started]).toEqual([[], []]);
+  });
+});
