@@ -14,7 +14,6 @@ import {
 } from 'vitest';
 import { startFakeBackend, type FakeBackend } from '../../../fake-backend/server';
 import { SEED_IDS } from '../../../fake-backend/seed';
-import { VersionInfoUtils } from '../../utils/version_info_utils';
 import {
   isJsonObject,
   jsonDecode,
@@ -687,10 +686,7 @@ describe('the backend operations', () => {
     },
     {
       operation: 'checkAppInfo before the version is read',
-      call: (http) => {
-        VersionInfoUtils.resetForTest();
-        return http.checkAppInfo();
-      },
+      call: (http) => http.checkAppInfo(),
       method: 'GET',
       path: 'vask-new/v1/pack/app/latest',
       query: [['packVersion', '']],
