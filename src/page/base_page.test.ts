@@ -9,7 +9,15 @@ import {
   resetOrientationLockForTest,
   setOrientationLockForTest,
 } from '../platform/orientation';
+import { resetKeyValueStoreForTest, setKeyValueStoreForTest } from '../platform/key_value_store';
 import { resetOsPlatformForTest, setOsPlatformForTest, type OsPlatform } from '../platform/os_platform';
+import {
+  FakeRuntimePermissions,
+  resetRuntimePermissionsForTest,
+  setRuntimePermissionsForTest,
+} from '../platform/permissions';
+import { FakePushClient, resetPushClientForTest, setPushClientForTest } from '../platform/push_client';
+import { MemoryStringStore } from '../platform/string_store';
 import { NavigatorState, pageRoute } from '../toolkit/navigator';
 import { setScreenSize } from '../toolkit/screen_util';
 import { BasePage, BasePageState, paletteVariables } from './base_page';
@@ -26,6 +34,9 @@ beforeEach(() => setScreenSize(designScreen));
 afterEach(() => {
   resetOsPlatformForTest();
   resetOrientationLockForTest();
+  resetRuntimePermissionsForTest();
+  resetPushClientForTest();
+  resetKeyValueStoreForTest();
   Global.isUp1080Dpx = true;
   Global.profile = new ProfileEntity();
 });
@@ -213,6 +224,23 @@ describe('platform requests', () => {
     new RowState({ name: 'a' }).setScreenPortrait();
     expect(lock.isPortraitLocked).toBe(true);
   });
+
+  it.each([
+    { os: 'android', requested: ['notification'] },
+    { os: 'ios', requested: [] },
+  ] satisfies { os: OsPlatform; requested: string[] }[])(
+    'on $os asks for $requested, then runs the first-start notification check',
+    async ({ os, requested }) => {
+      const permissions = new FakeRuntimePermissions();
+      setRuntimePermissionsForTest(permissions);
+      setPushClientForTest(new FakePushClient());
+      setKeyValueStoreForTest(new MemoryStringStore());
+      setOsPlatformForTest(os);
+      Global.profile.isFirstInit = true;
+      await new BasePage().requestPermission();
+      expect([permissions.requested, Global.profile.isFirstInit]).toEqual([requested, false]);
+    },
+  );
 });
 
 describe('loading', () => {
@@ -227,6 +255,9 @@ describe('loading', () => {
     vi.resetModules();
     await load();
     const { BasePage: FreshBasePage } = await import('./base_page');
-    expect(new FreshBasePage().font14sp).toBe(14);
+    const { Global: FreshGlobal } = await import('../common/http/global');
+    await new Promise((resolve) => setTimeout(resolve)); // BasePage reaches the sign-in state late
+    FreshGlobal.isUp1080Dpx = false;
+    expect([new FreshBasePage().font14sp, new FreshBasePage().text_14or16sp]).toEqual([14, 16]);
   });
 });

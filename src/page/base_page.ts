@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { LevelData } from '../models/level_entity';
 import { orientationLock } from '../platform/orientation';
 import { osPlatform } from '../platform/os_platform';
+import { runtimePermissions } from '../platform/permissions';
 import { pageRoute, type BuildContext } from '../toolkit/navigator';
 import { h, screenWidthPx, sp, w } from '../toolkit/screen_util';
 import { State } from '../toolkit/state';
@@ -169,6 +170,14 @@ export class BasePage {
     context.navigator
       .pushAndRemoveAll(pageRoute(page))
       .catch((e: unknown) => debugLog('jumpPageRemoveUntil', e));
+  }
+
+  /** Asks for the notification permission on Android (the answer is not used), then runs the push client's first-start check. */
+  async requestPermission(): Promise<void> {
+    if (osPlatform() === 'android') await runtimePermissions().request('notification');
+    // Loaded on use, like the sign-in state above: JpushUtils extends BasePage.
+    const { JpushUtils } = await import('../utils/jpush_utils');
+    await JpushUtils.getInstance().checkNotifyPermission();
   }
 }
 
