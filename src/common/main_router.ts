@@ -1,3 +1,4 @@
+import { createBackButton } from '../platform/back_button';
 import { NavigatorKey } from '../toolkit/navigator';
 import { RouteObserver } from '../toolkit/route_observer';
 
@@ -7,6 +8,8 @@ export const LOGIN_ROUTE = 'login';
 export class MainRouter {
   /** The root navigation stack, for code that has no view of its own (the backend client). */
   static readonly navigatorKey = new NavigatorKey();
+  /** The phone's back key (the history's back in a browser), and leaving the app. */
+  static readonly backButton = createBackButton();
 }
 
 /** The one observer of the root stack's page routes. */

@@ -186,7 +186,11 @@ class Decoder {
     const text = this.text;
     const start = this.pos + 1;
     const hint = hints[index];
-    if (hint !== undefined && text.charCodeAt(start + hint.length) === QUOTE && text.startsWith(hint, start)) {
+    if (
+      hint !== undefined &&
+      text.charCodeAt(start + hint.length) === QUOTE &&
+      text.startsWith(hint, start)
+    ) {
       this.pos = start + hint.length + 1;
       return hint;
     }

@@ -1,0 +1,70 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { Global } from './common/http/global';
+import { HttpUtil } from './common/http/http_util';
+import { LOGIN_ROUTE, MainRouter, routeObserver } from './common/main_router';
+import { RetailLocalizations } from './language/localizations';
+import { applyPaletteVariables, BasePage } from './page/base_page';
+import { ChooseLevelPage } from './page/home/choose_level';
+import { GuidePage } from './page/guide_page/guide_page';
+import { LoginPage } from './page/my/login_page';
+import { ShopListPage } from './page/shop/shop_list_page';
+import { systemStatusBar } from './platform/status_bar';
+import { Navigator, pageRoute } from './toolkit/navigator';
+import { initScreenUtil } from './toolkit/screen_util';
+import { ToastHost } from './toolkit/toast';
+import { DeviceInfoUtils } from './utils/device_info_utils';
+import { debugLog } from './utils/log';
+import css from './my_app.module.css';
+
+const namedRoutes = { [LOGIN_ROUTE]: () => <LoginPage /> };
+
+/**
+ * The first page: the guide at first start; the working page of a stored user with an account
+ * name (refreshing the user record in the background); otherwise the login page.
+ */
+export function judePageJump(): ReactElement {
+  const profile = Global.profile;
+  if (profile.isFirstInit) return <GuidePage />;
+  if (profile.user !== null && !BasePage.isNullContent(String(profile.userName))) {
+    HttpUtil.getInstance()
+      .refreshUserInfo()
+      .catch((e: unknown) => debugLog('judePageJump refreshUserInfo', e));
+    if (Global.isUserShopper()) {
+      profile.orgId = profile.user.organizationId;
+      Global.saveProfile().catch((e: unknown) => debugLog('judePageJump saveProfile', e));
+      return <ShopListPage orgId={profile.user.organizationId} />;
+    }
+    if (BasePage.isNullContent(profile.orgName)) return <ChooseLevelPage />;
+    return <ShopListPage orgId={profile.orgId} />;
+  }
+  return <LoginPage />;
+}
+
+/** The root view: status bar, design canvas, theme, the one navigation stack and the toasts. */
+export function MyApp(): ReactNode {
+  // The first page is decided once: a rebuild of the shell never replaces the pages.
+  const [initialRoute] = useState(() => pageRoute(judePageJump()));
+
+  useEffect(() => {
+    systemStatusBar()
+      .setTransparentWithDarkIcons()
+      .catch((e: unknown) => debugLog('MyApp status bar', e));
+    DeviceInfoUtils.getDeviceInfo().catch((e: unknown) => debugLog('MyApp getDeviceInfo', e));
+    document.title = RetailLocalizations.of().mainTitle;
+    applyPaletteVariables(document.documentElement);
+    return initScreenUtil(window);
+  }, []);
+
+  return (
+    <div className={css.app}>
+      <Navigator
+        initialRoute={initialRoute}
+        namedRoutes={namedRoutes}
+        observer={routeObserver}
+        navigatorKey={MainRouter.navigatorKey}
+        backButton={MainRouter.backButton}
+      />
+      <ToastHost />
+    </div>
+  );
+}

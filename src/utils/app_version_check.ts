@@ -1,0 +1,36 @@
+import { HttpUtil } from '../common/http/http_util';
+import { BaseResponseUpgrade } from '../models/base_response_upgrade';
+import { VersionInfoEntity } from '../models/version_info_entity';
+import type { BuildContext } from '../toolkit/navigator';
+import { debugLog } from './log';
+import { UpgradeAppUtils } from './upgrader_app_utils';
+import { VersionInfoUtils } from './version_info_utils';
+
+/**
+ * The version check of the restaurant list and the login page: the latest published package
+ * against the installed version; a newer one shows the upgrade offer over context's page.
+ */
+export async function checkAppVersion(context: BuildContext | null): Promise<void> {
+  const versionInfo = VersionInfoUtils.getInstance();
+  // Compared with the empty text, every published version would fail the comparison.
+  await versionInfo.whenRead();
+  const answer = await HttpUtil.getInstance().checkAppInfo();
+  if (answer === null || context === null) return;
+  // Intended: the version answer is used without looking at its code.
+  const latest = BaseResponseUpgrade.fromJson(answer, VersionInfoEntity).data;
+  if (latest?.packVersion == null) return;
+  let comparison: number;
+  try {
+    comparison = UpgradeAppUtils.compareVersion(latest.packVersion, versionInfo.versionName);
+  } catch (e: unknown) {
+    debugLog('checkAppVersion compareVersion', e);
+    return;
+  }
+  if (comparison !== 1) return;
+  await UpgradeAppUtils.requestVersionInfo(
+    context,
+    latest.packVersion,
+    latest.updateDetail,
+    latest.url ?? '',
+  );
+}
