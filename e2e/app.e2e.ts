@@ -56,6 +56,7 @@ test('an expired sign-in shows its two toasts and then the login page', async ({
 
 test('without network the sign-in says so and sends nothing', async ({ page, context }) => {
   await openSignedOut(page);
+  await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
   await context.setOffline(true);
   await signIn(page, 'shop01');
   await expect(page.getByRole('status')).toHaveText('网络未连接，请检查网络设置!');

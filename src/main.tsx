@@ -3,9 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { setFirstPages } from './common/first_pages';
 import { Global } from './common/http/global';
 import { MyApp } from './my_app';
-import { ChooseLevelPage } from './page/home/choose_level';
-import { ShopListPage } from './page/shop/shop_list_page';
-import { WarnDelayPage } from './page/warn/warn_delay_page';
+import { ChooseLevelPage, ShopListPage, WarnDelayPage } from './lazy_pages';
 import { setWarnDelayPage } from './utils/warn_delay_route';
 import { debugLog } from './utils/log';
 

@@ -4,10 +4,7 @@ import { Global } from './common/http/global';
 import { jsonDecode } from './generated/json/base/json_text';
 import { ProfileEntity } from './models/profile_entity';
 import { judePageJump } from './my_app';
-import { ChooseLevelPage } from './page/home/choose_level';
-import { GuidePage } from './page/guide_page/guide_page';
-import { LoginPage } from './page/my/login_page';
-import { ShopListPage } from './page/shop/shop_list_page';
+import { ChooseLevelPage, GuidePage, LoginPage, ShopListPage } from './lazy_pages';
 import { resetKeyValueStoreForTest, setKeyValueStoreForTest } from './platform/key_value_store';
 import {
   FakeNetworkReachability,

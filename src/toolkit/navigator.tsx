@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -309,7 +310,10 @@ const RouteLayer = memo(function RouteLayer({
   const className = [route.kind === 'page' ? css.page : css.dialog, isHidden ? css.hidden : ''].join(' ');
   return (
     <div className={className} inert={isCovered}>
-      <BuildContextScope value={context}>{route.content}</BuildContextScope>
+      <BuildContextScope value={context}>
+        {/* A page whose code is still loading shows nothing yet; the routes around it stay as they are. */}
+        <Suspense fallback={null}>{route.content}</Suspense>
+      </BuildContextScope>
     </div>
   );
 });
