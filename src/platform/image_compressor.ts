@@ -3,9 +3,8 @@ import { serviceSlot } from './service_slot';
 export interface CompressOptions {
   /** 1 to 100; lower is smaller. */
   qualityPercent: number;
-  /** The box the picture is scaled down into, keeping its proportions; unbounded when absent. */
-  maxWidthPx?: number;
-  maxHeightPx?: number;
+  /** The new width and height as a share of the picture's own, 1 to 100; 100 when absent. */
+  sizePercent?: number;
 }
 
 export interface ImageCompressor {
@@ -18,11 +17,13 @@ export interface ImageCompressor {
 const compressorjsCompressor = {
   async compress(image, options) {
     const { default: Compressor } = await import('compressorjs');
+    const scale = (options.sizePercent ?? 100) / 100;
+    // The height follows the width, keeping the picture's proportions.
+    const width = scale < 1 ? Math.round((await createImageBitmap(image)).width * scale) : undefined;
     return new Promise<Blob>((resolve, reject) => {
       new Compressor(image, {
         quality: options.qualityPercent / 100,
-        maxWidth: options.maxWidthPx ?? Infinity,
-        maxHeight: options.maxHeightPx ?? Infinity,
+        width,
         success: resolve,
         error: reject,
       });

@@ -779,6 +779,14 @@ describe('the backend operations', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('compresses the avatar to 70 % of its size with the quality of its length', async () => {
+    const compressor = new FakeImageCompressor();
+    setImageCompressorForTest(compressor);
+    await signIn('shop01');
+    await HttpUtil.getInstance().uploadImage(new File([new Uint8Array(300000)], 'a.jpg'));
+    expect(compressor.lastOptions).toEqual({ qualityPercent: 90, sizePercent: 70 });
+  });
+
   it.each(wireRows)('$operation without network', async (row) => {
     await signIn('shop01');
     backend.clearRequests();

@@ -427,8 +427,7 @@ export class HttpUtil {
     if (!(await this.isOnlineFor('uploadImage'))) return null;
     if (!hasUserId()) return null;
     const quality = compressionQuality(file.size);
-    // The compressor has no size percentage: the picture keeps its size and only its quality drops.
-    const compressed = await imageCompressor().compress(file, { qualityPercent: quality });
+    const compressed = await imageCompressor().compress(file, { qualityPercent: quality, sizePercent: 70 });
     const compressedName = compressed instanceof File ? compressed.name : file.name;
     debugLog('uploadImage', `uploadImage Compress size = ${compressedName},quality = ${quality}`);
     const fileName = uploadFileName(file.name);
