@@ -14,7 +14,7 @@ import { initScreenUtil } from '../../src/toolkit/screen_util';
 import { ToastHost } from '../../src/toolkit/toast';
 import { DialogUtils } from '../../src/utils/dialog_utils';
 import { ToastUtils } from '../../src/utils/toast_utils';
-import { MyInfiniteListView } from '../../src/view/my_infinite_list_view';
+import { MyInfiniteListView } from '../../src/view/my_infinite_listview';
 
 const HARNESS_ACCOUNT = 'chef';
 const HARNESS_PASSWORD = 'pa55';

@@ -37,6 +37,7 @@ export class GuidePageState extends BasePageState {
   }
 
   override build(): ReactNode {
+    this.isDpxUp1080(this.context);
     this.setScreenPortrait();
     return (
       <main className={css.page}>

@@ -38,6 +38,8 @@ export class ChooseLevelPageState extends BasePageState {
   }
 
   override build(): ReactNode {
+    this.isDpxUp1080(this.context);
+    this.setScreenPortrait();
     Global.context = this.context;
     this.requestPermission().catch((e: unknown) => debugLog('ChooseLevelPage requestPermission', e));
     return (

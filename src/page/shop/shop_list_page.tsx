@@ -50,6 +50,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> {
   }
 
   override build(): ReactNode {
+    this.isDpxUp1080(this.context);
     Global.context = this.context;
     WebSocketUtils.getInstance();
     JpushUtils.getInstance().uploadRegistrationId();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountState } from '../toolkit/state';
-import { InfiniteListViewState, type MyInfiniteListViewProps } from './my_infinite_list_view';
+import { InfiniteListViewState, type MyInfiniteListViewProps } from './my_infinite_listview';
 
 /** What one loader call does once the test lets it answer. */
 type Step = { rows: number; answer: boolean | null } | { rows: number; failure: Error };

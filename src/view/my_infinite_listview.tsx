@@ -5,7 +5,7 @@ import type { BuildContext } from '../toolkit/navigator';
 import { PullToRefresh, type PullToRefreshHandle } from '../toolkit/pull_to_refresh';
 import { State, statefulView } from '../toolkit/state';
 import { debugLog } from '../utils/log';
-import css from './my_infinite_list_view.module.css';
+import css from './my_infinite_listview.module.css';
 
 export interface MyInfiniteListViewProps<T> {
   /** When given, the screen can start a pull-down refresh, header and all, through `show()`. */
