@@ -379,6 +379,25 @@ describe('baseRequest', () => {
     ]);
   });
 
+  it.each([
+    ['a successful', 200],
+    ['a failed', 400],
+  ])('keeps the tokens of %s answer that is not declared JSON out of the request log', async (_, status) => {
+    const lines: unknown[][] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => lines.push(args));
+    server.reply({
+      status,
+      type: 'text/plain',
+      body: '{"access_token":"fresh-access-1","token_type":"bearer","refresh_token":"fresh-refresh-1"}',
+    });
+
+    await HttpUtil.getInstance().baseRequest('oauth/oauth/token', 'post');
+
+    const log = lines.flat().map(String).join('\n');
+    expect(log).toContain('token_type');
+    expect(log).not.toMatch(/fresh-(access|refresh)-1/);
+  });
+
   it('sends no body with a reading request, only its query', async () => {
     await HttpUtil.getInstance().baseRequest('q', 'get', {
       parameters: new Map([['orgId', 1n]]),

@@ -5,7 +5,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { isJsonObject, jsonEncode, type JsonValue } from '../../generated/json/base/json_text';
+import { isJsonObject, jsonDecode, jsonEncode, type JsonValue } from '../../generated/json/base/json_text';
 import { debugLog } from '../../utils/log';
 import { Global } from './global';
 
@@ -59,6 +59,17 @@ export function scrubSecrets(text: string): string {
   return secrets.reduce((scrubbed, secret) => scrubbed.replaceAll(secret, HIDDEN), text);
 }
 
+/** A text body that holds JSON (an answer not declared as JSON) with its secret keys hidden too. */
+function redactText(text: string): string {
+  try {
+    return jsonEncode(redactJson(jsonDecode(text)));
+  } catch (e: unknown) {
+    // Not JSON: only the secrets the app holds can be found in it.
+    if (e instanceof SyntaxError) return text;
+    throw e;
+  }
+}
+
 function headerText(headers: unknown): string {
   const entries = Object.entries(AxiosHeaders.from(headers as AxiosHeaders).toJSON(true));
   return entries
@@ -78,7 +89,7 @@ function bodyText(data: unknown): string {
     );
     return `multipart form (${fields.join(', ')})`;
   }
-  if (typeof data === 'string') return scrubSecrets(data);
+  if (typeof data === 'string') return scrubSecrets(redactText(data));
   return `(${typeof data})`;
 }
 
