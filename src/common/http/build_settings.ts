@@ -5,12 +5,17 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** Every request address is the base URL followed by a path, so the base ends in "/". */
+function baseUrl(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
 export const buildSettings = {
   /** Release builds have no request log and use the production base URL. */
   isRelease: env.VITE_RELEASE === 'true',
   isReleaseUrl: env.VITE_RELEASE === 'true',
-  productionBaseUrl: setting(env.VITE_BASE_URL, 'https://kelvra.example.com/'),
-  developmentBaseUrl: setting(env.VITE_BASE_URL, 'http://127.0.0.1:8080/'),
+  productionBaseUrl: baseUrl(setting(env.VITE_BASE_URL, 'https://kelvra.example.com/')),
+  developmentBaseUrl: baseUrl(setting(env.VITE_BASE_URL, 'http://127.0.0.1:8080/')),
   clientId: setting(env.VITE_CLIENT_ID, 'clientApp'),
   // The fallback is the fake backend's demo client; a release build must set its own.
   clientSecret: setting(env.VITE_CLIENT_SECRET, env.VITE_RELEASE === 'true' ? '' : 'demoClientSecret1'),
