@@ -1,0 +1,85 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
+import { HttpUtil } from '../common/http/http_util';
+import { resetAppInfoForTest, setAppInfoForTest, type AppInfo } from '../platform/app_info';
+import {
+  FakeNetworkReachability,
+  resetNetworkReachabilityForTest,
+  setNetworkReachabilityForTest,
+} from '../platform/network';
+import { NavigatorState, pageRoute, type BuildContext } from '../toolkit/navigator';
+import { checkAppVersion } from './app_version_check';
+import { VersionInfoUtils } from './version_info_utils';
+
+const VERSION_PATH = 'vask-new/v1/pack/app/latest';
+
+let backend: FakeBackend;
+
+beforeAll(async () => {
+  backend = await startFakeBackend(0);
+});
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  backend.reset();
+  setNetworkReachabilityForTest(new FakeNetworkReachability());
+  HttpUtil.resetForTest({ baseUrl: backend.url });
+  VersionInfoUtils.resetForTest();
+});
+afterEach(() => {
+  resetNetworkReachabilityForTest();
+  resetAppInfoForTest();
+});
+
+function installed(version: string): { read: () => void } {
+  let read = (): void => undefined;
+  const appInfo: AppInfo = {
+    getVersion: () => new Promise((resolve) => (read = () => resolve({ version, build: '1' }))),
+  };
+  setAppInfoForTest(appInfo);
+  return { read: () => read() };
+}
+
+function published(packVersion: string): void {
+  backend.override(VERSION_PATH, {
+    status: 200,
+    contentType: 'application/json',
+    body: `{"code":"200","data":{"packVersion":"${packVersion}","updateDetail":"修复","url":"http://127.0.0.1/a.apk"}}`,
+  });
+}
+
+function page(): BuildContext {
+  const navigator = new NavigatorState(pageRoute('ShopListPage'));
+  return { route: navigator.routes[0], navigator };
+}
+
+describe('the version check', () => {
+  const rows = [
+    { why: 'a newer version is offered', published: '1.2.10', installed: '1.2.9', offered: true },
+    { why: 'the same version is not', published: '1.2', installed: '1.2.0', offered: false },
+    { why: 'an older version is not', published: '1.0.0', installed: '1.1', offered: false },
+    { why: 'a version that is no number is not', published: '1.x', installed: '1.0', offered: false },
+  ];
+
+  it.each(rows)('$why', async ({ published: latest, installed: current, offered }) => {
+    published(latest);
+    const app = installed(current);
+    const context = page();
+    const check = checkAppVersion(context);
+    app.read();
+    await check;
+    expect(context.navigator.routes.length > 1).toBe(offered);
+  });
+
+  it('waits for the installed version before it asks, and sends it', async () => {
+    published('2.0.0');
+    const app = installed('1.0.0');
+    const check = checkAppVersion(page());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(backend.requests).toEqual([]);
+    app.read();
+    await check;
+    expect(backend.requests.map((request) => request.query)).toEqual([[['packVersion', '1.0.0']]]);
+  });
+});
