@@ -52,6 +52,12 @@ test('an expired sign-in shows its two toasts and then the login page', async ({
   await page.clock.fastForward(2100);
   await expect(toast).toHaveText('(状态码: 403, 错误描述: error.permission.accessTokenExpired)');
   await expect(page.getByPlaceholder('请输入用户名')).toHaveValue('shop01');
+  // The password comes back from the protected store, which keeps nothing in the clear.
+  await expect(page.getByPlaceholder('请输入用户密码')).toHaveValue('Demo@123');
+  const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+  expect(stored).not.toContain('Demo@123');
+  expect(stored).not.toContain('RGVtb0AxMjM');
+  expect(stored).not.toMatch(/access_token"\s*:\s*"[0-9a-f]/);
 });
 
 test('without network the sign-in says so and sends nothing', async ({ page, context }) => {
