@@ -1,30 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
-import { HttpUtil } from '../common/http/http_util';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetAppInfoForTest, setAppInfoForTest, type AppInfo } from '../platform/app_info';
-import {
-  FakeNetworkReachability,
-  resetNetworkReachabilityForTest,
-  setNetworkReachabilityForTest,
-} from '../platform/network';
+import { resetNetworkReachabilityForTest } from '../platform/network';
 import { NavigatorState, pageRoute, type BuildContext } from '../toolkit/navigator';
 import { checkAppVersion } from './app_version_check';
+import { fakeBackendForTests } from './test_sign_in';
 import { VersionInfoUtils } from './version_info_utils';
 
 const VERSION_PATH = 'vask-new/v1/pack/app/latest';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend(0);
-});
-afterAll(() => backend.close());
+const fake = fakeBackendForTests();
 
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  backend.reset();
-  setNetworkReachabilityForTest(new FakeNetworkReachability());
-  HttpUtil.resetForTest({ baseUrl: backend.url });
   VersionInfoUtils.resetForTest();
 });
 afterEach(() => {
@@ -42,7 +28,7 @@ function installed(version: string): { read: () => void } {
 }
 
 function published(packVersion: string): void {
-  backend.override(VERSION_PATH, {
+  fake.backend.override(VERSION_PATH, {
     status: 200,
     contentType: 'application/json',
     body: `{"code":"200","data":{"packVersion":"${packVersion}","updateDetail":"修复","url":"http://127.0.0.1/a.apk"}}`,
@@ -77,9 +63,9 @@ describe('the version check', () => {
     const app = installed('1.0.0');
     const check = checkAppVersion(page());
     await new Promise((resolve) => setImmediate(resolve));
-    expect(backend.requests).toEqual([]);
+    expect(fake.backend.requests).toEqual([]);
     app.read();
     await check;
-    expect(backend.requests.map((request) => request.query)).toEqual([[['packVersion', '1.0.0']]]);
+    expect(fake.backend.requests.map((request) => request.query)).toEqual([[['packVersion', '1.0.0']]]);
   });
 });

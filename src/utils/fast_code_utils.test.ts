@@ -1,31 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
-import { Global } from '../common/http/global';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '../common/http/http_util';
-import { ProfileEntity } from '../models/profile_entity';
-import { FakeNetworkReachability, setNetworkReachabilityForTest } from '../platform/network';
 import { FastCodeUtils } from './fast_code_utils';
-import { signInForTest } from './test_sign_in';
+import { signInForTest, fakeBackendForTests } from './test_sign_in';
 
 const LOOKUP_PATH = 'base/v1/lookups/by_code';
 
-let backend: FakeBackend;
+const fake = fakeBackendForTests();
 let fetches: { mock: { results: { value: unknown }[] } };
 
-beforeAll(async () => {
-  backend = await startFakeBackend(0);
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  backend.reset();
-  setNetworkReachabilityForTest(new FakeNetworkReachability());
-  HttpUtil.resetForTest({ baseUrl: backend.url });
-  Global.profile = new ProfileEntity();
   FastCodeUtils.resetForTest();
-  await signInForTest(backend.url, 'shop01');
-  backend.clearRequests();
+  await signInForTest(fake.backend.url, 'shop01');
+  fake.backend.clearRequests();
   fetches = vi.spyOn(HttpUtil.getInstance(), 'getFastCode');
 });
 
@@ -36,7 +22,7 @@ async function fetchesSettled(): Promise<void> {
 }
 
 function requestedNames(): string[] {
-  return backend.requests
+  return fake.backend.requests
     .filter((request) => request.path === LOOKUP_PATH)
     .map((request) => new Map(request.query).get('code') ?? '');
 }
@@ -70,7 +56,7 @@ describe('filling the lists', () => {
     const choices = FastCodeUtils.disposalTypeList;
     FastCodeUtils.requestAllCode();
     await fetchesSettled();
-    backend.override(LOOKUP_PATH, { body: entriesText([['CALL', '电话']]) });
+    fake.backend.override(LOOKUP_PATH, { body: entriesText([['CALL', '电话']]) });
     FastCodeUtils.requestCode('DISPOSAL_TYPE');
     await fetchesSettled();
     expect(FastCodeUtils.disposalTypeList).toBe(choices);
@@ -85,7 +71,7 @@ describe('filling the lists', () => {
   ])('keeps the old entries after $why', async ({ body, status }) => {
     FastCodeUtils.requestAllCode();
     await fetchesSettled();
-    backend.override(LOOKUP_PATH, { body, status });
+    fake.backend.override(LOOKUP_PATH, { body, status });
     FastCodeUtils.requestCode('ALERT_REASON');
     await fetchesSettled();
     expect(FastCodeUtils.alertReasonList.map((entry) => entry.code)).toEqual([
@@ -97,7 +83,7 @@ describe('filling the lists', () => {
   });
 
   it('keeps the backend order, and the first of two equal codes or texts wins', async () => {
-    backend.override(LOOKUP_PATH, {
+    fake.backend.override(LOOKUP_PATH, {
       body: entriesText([
         ['B', '乙'],
         ['A', '甲'],
@@ -123,7 +109,7 @@ describe('a code that is not (yet) in its list', () => {
   });
 
   it('asks again at a later miss once the last request has ended', async () => {
-    backend.override(LOOKUP_PATH, { body: '[]', times: 1 });
+    fake.backend.override(LOOKUP_PATH, { body: '[]', times: 1 });
     FastCodeUtils.tsCodeForStoveType('STEAM');
     await fetchesSettled();
     expect(FastCodeUtils.tsCodeForStoveType('STEAM')).toBe('-');

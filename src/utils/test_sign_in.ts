@@ -1,9 +1,39 @@
-// Test support: signs the app in against the loopback fake backend without the login page.
+// Test support: the loopback fake backend for a test file, and a sign-in without the login page.
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { FAKE_CLIENT_ID, fakeClientSecret, fakeUserPassword } from '../../fake-backend/config';
+import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { Global } from '../common/http/global';
 import { HttpUtil } from '../common/http/http_util';
 import { isJsonObject, jsonDecode } from '../generated/json/base/json_text';
+import { ProfileEntity } from '../models/profile_entity';
 import { ProfileUser } from '../models/profile_user';
+import { FakeNetworkReachability, setNetworkReachabilityForTest } from '../platform/network';
+
+/**
+ * Starts the fake backend for the file's tests; before each test: its seed back, a fresh client
+ * pointed at it, a fresh profile, a network that is up, and a quiet debug log.
+ */
+export function fakeBackendForTests(): { readonly backend: FakeBackend } {
+  let backend: FakeBackend | null = null;
+  beforeAll(async () => {
+    backend = await startFakeBackend(0);
+  });
+  afterAll(() => backend?.close());
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    session.backend.reset();
+    setNetworkReachabilityForTest(new FakeNetworkReachability());
+    HttpUtil.resetForTest({ baseUrl: session.backend.url });
+    Global.profile = new ProfileEntity();
+  });
+  const session = {
+    get backend(): FakeBackend {
+      if (backend === null) throw new Error('the fake backend starts before the first test');
+      return backend;
+    },
+  };
+  return session;
+}
 
 /** Takes a token for loginName, sets the header, and fills the profile as a sign-in would. */
 export async function signInForTest(baseUrl: string, loginName: string): Promise<void> {

@@ -1,32 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_IDS } from '../../../fake-backend/seed';
-import { startFakeBackend, type FakeBackend } from '../../../fake-backend/server';
-import { Global } from '../../common/http/global';
 import { HttpUtil } from '../../common/http/http_util';
-import { ProfileEntity } from '../../models/profile_entity';
-import { FakeNetworkReachability, setNetworkReachabilityForTest } from '../../platform/network';
 import { mountState } from '../../toolkit/state';
-import { signInForTest } from '../../utils/test_sign_in';
+import { signInForTest, fakeBackendForTests } from '../../utils/test_sign_in';
 import { WarnDelayPageState } from './warn_delay_page';
 
 const DETAIL_PATH = 'vask-new/v1/alarm/alarmDetail';
 const VIDEO_PATH = 'vask-new/v1/alarm/alarmVideo';
 const [pendingAlarm] = SEED_IDS.alarms.pending;
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend(0);
-});
-afterAll(() => backend.close());
+const fake = fakeBackendForTests();
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  backend.reset();
-  setNetworkReachabilityForTest(new FakeNetworkReachability());
-  HttpUtil.resetForTest({ baseUrl: backend.url });
-  Global.profile = new ProfileEntity();
-  await signInForTest(backend.url, 'shop01');
+  await signInForTest(fake.backend.url, 'shop01');
 });
 
 /** Opens the page for alaInfoId and waits until both of its requests have been answered. */
@@ -45,7 +31,7 @@ async function openPage(alaInfoId: bigint): Promise<WarnDelayPageState> {
 describe('the pending-alarm page', () => {
   it('asks for the alarm by its exact id and shows its detail and recordings', async () => {
     const state = await openPage(pendingAlarm);
-    const queries = backend.requests
+    const queries = fake.backend.requests
       .filter((request) => request.path === DETAIL_PATH || request.path === VIDEO_PATH)
       .map((request) => request.query);
     expect(queries).toEqual([
@@ -60,7 +46,7 @@ describe('the pending-alarm page', () => {
   });
 
   it('keeps the detail when the recordings answer cannot be read', async () => {
-    backend.override(VIDEO_PATH, { body: '{"code":"200","data":"none"}' });
+    fake.backend.override(VIDEO_PATH, { body: '{"code":"200","data":"none"}' });
     const state = await openPage(pendingAlarm);
     expect([state.detail?.alaInfoId, state.videos]).toEqual([pendingAlarm, []]);
   });
