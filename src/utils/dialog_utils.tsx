@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import refreshDataAnimation from '../assets/images/refresh_data_animation.gif';
 import { Global } from '../common/http/global';
-import { HttpUtil } from '../common/http/http_util';
+import { HttpUtil, OFFLINE_TOAST } from '../common/http/http_util';
 import { showDialog, type DialogHandle } from '../toolkit/dialog_host';
 import type { BuildContext } from '../toolkit/navigator';
 import { State, statefulView } from '../toolkit/state';
@@ -122,7 +122,7 @@ export class DialogUtils {
       .isConnected()
       .then((isConnected) => {
         if (!isConnected) {
-          ToastUtils.toast('网络未连接，请检查网络设置!');
+          ToastUtils.toast(OFFLINE_TOAST);
           return false;
         }
         if (isClosed) return false;

@@ -54,7 +54,8 @@ export interface ClientSettings {
 
 const DEFAULT_TIMEOUT_MS = 30_000;
 const AUTHORIZATION = 'authorization';
-const OFFLINE_TOAST = '网络未连接，请检查网络设置!';
+/** The toast of a request or overlay given up for want of network. */
+export const OFFLINE_TOAST = '网络未连接，请检查网络设置!';
 const REJECTED_SIGN_IN_TOAST = '账号密码错误';
 const NO_PERMISSION_TOAST = '您还没有任何权限，请联系管理员获取相关全新权限';
 // The token endpoint refuses wrong credentials with these statuses; other failures are not the user's.
