@@ -81,6 +81,11 @@ export function uploadFileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/** The "authorization" value of a token record: its type, a space, the access token. */
+function authorizationOf(token: LoginResultEntity): string {
+  return `${token.tokenType} ${token.accessToken}`;
+}
+
 function requireKind(value: JsonValue, kind: AnswerKind): JsonValue {
   if (kind === 'object' && !isJsonObject(value)) {
     throw new TypeError(`expected a JSON object as the answer, got ${kindOf(value)}`);
@@ -155,7 +160,7 @@ export class HttpUtil {
     );
     const token = Global.profile.tokenInfo;
     if (token && !BasePage.isNullContent(token.accessToken)) {
-      this.setToken(`${token.tokenType} ${token.accessToken}`);
+      this.setToken(authorizationOf(token));
     }
     if (!Global.isRelease) installRequestLog(this.client);
   }
@@ -496,7 +501,7 @@ export class HttpUtil {
     Global.saveUserPsd(userName, password).catch((e: unknown) => debugLog('loginSystem password', e));
     profile.lastLoginTime = BigInt(Date.now());
     Global.saveProfile().catch((e: unknown) => debugLog('loginSystem', e));
-    this.setToken(`${token.tokenType} ${token.accessToken}`);
+    this.setToken(authorizationOf(token));
     this.getUserInfo(context).catch((e: unknown) => debugLog('getUserInfo', e));
   }
 
