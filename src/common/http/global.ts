@@ -154,7 +154,6 @@ export class Global {
     for (const entry of matching) {
       entry.orgId = orgId;
       entry.orgName = orgName;
-      entry.userName = profile.userName;
       entry.userPsd = null;
     }
     if (matching.length === 0) {
