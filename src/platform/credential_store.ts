@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { serviceSlot } from './service_slot';
+import { shareUntilFailure } from './share_until_failure';
 import { SerialStringStore, type StringStore } from './string_store';
 
 /**
@@ -61,7 +62,7 @@ const IV_BYTES = 12; // AES-GCM's standard nonce length
  * The entry key is bound as additional data, so one entry's blob cannot pass for another's.
  */
 export class WebCredentialStore implements CredentialStore {
-  private key: Promise<CryptoKey> | null = null;
+  private readonly cryptoKey = shareUntilFailure(() => this.loadOrCreateKey());
 
   constructor(
     private readonly keyHolder: CryptoKeyHolder,
@@ -92,14 +93,6 @@ export class WebCredentialStore implements CredentialStore {
 
   remove(key: string): Promise<void> {
     return this.blobs.remove(key);
-  }
-
-  private cryptoKey(): Promise<CryptoKey> {
-    this.key ??= this.loadOrCreateKey().catch((e: unknown) => {
-      this.key = null;
-      throw e;
-    });
-    return this.key;
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {

@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { FakePushClient, pushClient, toPushPayload } from './push_client';
 import { serviceSlot } from './service_slot';
+import { shareUntilFailure } from './share_until_failure';
 
 /** A named call from the native host; `argument` is whatever the host sent. */
 export interface MethodCall {
@@ -41,18 +42,16 @@ const KelvraHostChannel = registerPlugin<KelvraHostChannelPlugin>('KelvraHostCha
 
 class CapacitorHostChannel implements HostChannel {
   private handler: MethodCallHandler | null = null;
-  private listening: Promise<PluginListenerHandle> | null = null;
+  private readonly listen = shareUntilFailure(() =>
+    KelvraHostChannel.addListener('methodCall', (event) => {
+      // Nothing is left to tell the host when the answer itself cannot be sent.
+      this.answer(event).catch((e: unknown) => console.debug('host channel answer', e));
+    }),
+  );
 
   async setMethodCallHandler(handler: MethodCallHandler): Promise<void> {
     this.handler = handler;
-    this.listening ??= KelvraHostChannel.addListener('methodCall', (event) => {
-      // Nothing is left to tell the host when the answer itself cannot be sent.
-      this.answer(event).catch((e: unknown) => console.debug('host channel answer', e));
-    }).catch((e: unknown) => {
-      this.listening = null;
-      throw e;
-    });
-    await this.listening;
+    await this.listen();
   }
 
   private async answer(event: HostCallEvent): Promise<void> {

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { shareUntilFailure } from './share_until_failure';
 import { SerialStringStore, type StringStore } from './string_store';
 
 /** The app's plain settings store (not for secrets: see credential_store). */
@@ -19,7 +20,7 @@ async function openPreferences(): Promise<KeyValueStore> {
   return new SerialStringStore(preferencesStore);
 }
 
-let opening: Promise<KeyValueStore> | null = null;
+const openSharedPreferences = shareUntilFailure(openPreferences);
 let testStore: KeyValueStore | Error | null = null;
 
 /**
@@ -29,11 +30,7 @@ let testStore: KeyValueStore | Error | null = null;
 export function openKeyValueStore(): Promise<KeyValueStore> {
   if (testStore instanceof Error) return Promise.reject(testStore);
   if (testStore) return Promise.resolve(testStore);
-  opening ??= openPreferences().catch((e: unknown) => {
-    opening = null;
-    throw e;
-  });
-  return opening;
+  return openSharedPreferences();
 }
 
 /** Installs a fake store (`MemoryStringStore`), or an error with which opening fails. */

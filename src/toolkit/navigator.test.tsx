@@ -13,6 +13,7 @@ import {
   WillPopScope,
   type NavigatorHandle,
 } from './navigator';
+import css from './navigator.module.css';
 import { RouteObserver } from './route_observer';
 
 afterEach(cleanup);
@@ -298,6 +299,20 @@ describe('the navigator view', () => {
     expect(layers().map((layer) => layer.hasAttribute('inert'))).toEqual([false]);
     expect(screen.getByLabelText<HTMLInputElement>('search').value).toBe('厨房');
     expect(screen.queryByText('route detail')).toBeNull();
+  });
+
+  it('hides what a page covers and leaves what only a dialog covers visible', () => {
+    const { navigator, container } = mountNavigator('home');
+    act(() => {
+      start(navigator.push(pageRoute('detail', 'detail')));
+      start(navigator.push(dialogRoute('dialog', 'dialog')));
+    });
+    const isHidden = () =>
+      [...container.firstElementChild!.children].map((layer) => layer.classList.contains(css.hidden));
+    expect(isHidden()).toEqual([true, false, false]);
+
+    act(() => navigator.removeRoute(navigator.routes[1]));
+    expect(isHidden()).toEqual([false, false]);
   });
 
   it('binds its key while mounted and stops hearing the back key once unmounted', () => {

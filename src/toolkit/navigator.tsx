@@ -279,7 +279,8 @@ export function Navigator({
     [backButton, navigator],
   );
 
-  const pageAbove = routes.map((_, index) => routes.slice(index + 1).some((route) => route.kind === 'page'));
+  // A page lies above a route exactly when the route is beneath the top page: then it is hidden.
+  const topPageIndex = routes.map((route) => route.kind).lastIndexOf('page');
   return (
     <div className={css.stack}>
       {routes.map((route, index) => (
@@ -288,7 +289,7 @@ export function Navigator({
           route={route}
           navigator={navigator}
           isCovered={index < routes.length - 1}
-          isHidden={pageAbove[index]}
+          isHidden={index < topPageIndex}
         />
       ))}
     </div>

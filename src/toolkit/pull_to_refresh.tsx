@@ -30,7 +30,7 @@ export function nextRefreshState(
       if (state === 'armed') return 'refreshing';
       return state === 'pulling' ? 'idle' : state;
     case 'show':
-      return state === 'refreshing' ? state : 'refreshing';
+      return 'refreshing';
     case 'finished':
       return state === 'refreshing' ? 'done' : state;
     case 'closed':
