@@ -1,4 +1,4 @@
-import { createRecord, kindOf, type RecordType } from './json_convert_content';
+import { kindOf, readNewRecord, type RecordType } from './json_convert_content';
 import {
   isJsonObject,
   jsonTextForm,
@@ -113,8 +113,7 @@ function readReal(value: JsonValue, key: string): number | null {
 
 function readRecord(value: JsonValue, type: RecordType<object>, key: string): object {
   if (!isJsonObject(value)) throw kindError(key, 'an object', value);
-  const record = createRecord(type) as { fromJson(json: JsonValue): object };
-  return record.fromJson(value);
+  return readNewRecord(type, value);
 }
 
 function requireList(value: JsonValue, key: string): JsonValue[] {
