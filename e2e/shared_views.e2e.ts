@@ -5,7 +5,7 @@ const start = new Date('2024-05-01T08:00:00');
 /** Opens the harness with the page's clock stopped, so the test alone moves time on. */
 async function openHarness(page: Page): Promise<void> {
   await page.clock.install({ time: start });
-  await page.goto('/e2e/harness/shared_views.html');
+  await page.goto('/e2e/harness/index.html?module=shared_views');
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
   await page.clock.pauseAt(new Date(start.getTime() + 60_000));
 }

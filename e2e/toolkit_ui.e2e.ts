@@ -5,7 +5,7 @@ const start = new Date('2024-05-01T08:00:00');
 /** Opens the harness with the page's clock stopped, so the test alone moves time on. */
 async function openHarness(page: Page): Promise<void> {
   await page.clock.install({ time: start });
-  await page.goto('/e2e/harness/toolkit_ui.html');
+  await page.goto('/e2e/harness/index.html?module=toolkit_ui');
   await expect(page.getByRole('tab', { name: '主机状态' })).toBeVisible();
   await page.clock.pauseAt(new Date(start.getTime() + 60_000));
 }
