@@ -1,4 +1,4 @@
-import { kindOf, readNewRecord, type RecordType } from './json_convert_content';
+import { kindOf, readNewRecord, type JsonConvert, type RecordType } from './json_convert_content';
 import {
   isJsonObject,
   jsonTextForm,
@@ -68,6 +68,33 @@ export function writeFields<T>(record: T, fields: readonly FieldSpec<T>[]): Json
     json.set(key, writeValue(source[name], kind, key));
   }
   return json;
+}
+
+/** Printed in place of a secret that is set, so no log or screen shows it. */
+const MASKED = '***';
+
+/** "Name{field: value, …}" by the table, in order; a set `maskedField` prints masked. */
+export function recordText<T>(
+  name: string,
+  record: T,
+  fields: readonly FieldSpec<T>[],
+  maskedField?: keyof T,
+): string {
+  const parts = fields.map(
+    ({ field: label, kind }) => `${label}: ${valueText(record[label], kind, label === maskedField)}`,
+  );
+  return `${name}{${parts.join(', ')}}`;
+}
+
+/** Nested records print their own text form; every other value its JSON text form. */
+function valueText(value: unknown, kind: FieldKind, isMasked: boolean): string {
+  if (value === null || value === undefined) return 'null';
+  if (isMasked) return MASKED;
+  if (typeof kind === 'object') {
+    const elements = (value as JsonConvert<unknown>[]).map((element) => element.toString());
+    return `[${elements.join(', ')}]`;
+  }
+  return jsonTextForm(value as JsonValue);
 }
 
 function readValue(value: JsonValue, kind: FieldKind, key: string): unknown {
