@@ -1,13 +1,6 @@
 // Steering the shared fake backend from a browser test, through its HTTP test hooks.
 import { expect, type Page } from '@playwright/test';
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: [string, string][];
-  headers: Record<string, string>;
-  body: string;
-}
+import type { OverrideAnswer, RecordedRequest } from '../fake-backend/server';
 
 function backendUrl(path: string): string {
   const base = process.env.E2E_BACKEND_URL;
@@ -27,10 +20,8 @@ async function hook(path: string, body?: unknown): Promise<Response> {
 
 export const backend = {
   reset: () => hook('reset'),
-  override: (
-    path: string,
-    answer: { status?: number; body?: string; contentType?: string; times?: number },
-  ) => hook('override', { path, ...answer }),
+  // No delayMs: the backend would wait in real time, out of reach of the page's clock.
+  override: (path: string, answer: Omit<OverrideAnswer, 'delayMs'>) => hook('override', { path, ...answer }),
   async requests(): Promise<RecordedRequest[]> {
     return (await (await hook('requests')).json()) as RecordedRequest[];
   },

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 const dialog = (page: Page) => page.getByRole('dialog');
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/e2e/harness/navigator.html');
+  await page.goto('/e2e/harness/index.html?module=navigator');
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
 });
 

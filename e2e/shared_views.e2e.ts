@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHarness } from './harness_page';
 
-const start = new Date('2024-05-01T08:00:00');
-
-/** Opens the harness with the page's clock stopped, so the test alone moves time on. */
-async function openHarness(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.goto('/e2e/harness/shared_views.html');
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-}
+test.beforeEach(({ page }) => openHarness(page, 'shared_views', page.getByRole('heading', { name: '首页' })));
 
 const dialogs = (page: Page) => page.getByRole('dialog');
 const answer = (page: Page) => page.getByText(/^回答: /);
@@ -30,7 +23,6 @@ const requests = (page: Page) => page.evaluate(() => window.listHarness.requests
 
 test.describe('the back key', () => {
   test('closes a dialog with no answer before the page under it', async ({ page }) => {
-    await openHarness(page);
     await tap(page, '打开详情');
     await tap(page, '确认对话框');
     await expect(dialogs(page)).toBeVisible();
@@ -48,7 +40,6 @@ test.describe('the back key', () => {
 
 test.describe('the confirmation dialog', () => {
   test('offers "取消" and "确认", answering false and true', async ({ page }) => {
-    await openHarness(page);
     for (const [label, value] of [
       ['取消', 'false'],
       ['确认', 'true'],
@@ -62,7 +53,6 @@ test.describe('the confirmation dialog', () => {
   });
 
   test('stays open on a tap outside it', async ({ page }) => {
-    await openHarness(page);
     await tap(page, '确认对话框');
     await page.touchscreen.tap(10, 10);
     await expect(dialogs(page)).toBeVisible();
@@ -70,7 +60,6 @@ test.describe('the confirmation dialog', () => {
   });
 
   test('as a tip has one button across the card', async ({ page }) => {
-    await openHarness(page);
     await tap(page, '提示对话框');
     const card = dialogs(page);
     await expect(card.getByRole('button')).toHaveText(['确认']);
@@ -85,7 +74,6 @@ test.describe('the confirmation dialog', () => {
 
 test.describe('the cut-off password dialog', () => {
   test('hides the password, refuses a wrong one and accepts the stored one', async ({ page }) => {
-    await openHarness(page);
     await tap(page, '断电对话框');
     const field = page.getByPlaceholder('请输入登录密码');
     await expect(field).toHaveAttribute('type', 'password');
@@ -103,7 +91,6 @@ test.describe('the cut-off password dialog', () => {
   });
 
   test('answers nothing from the back key', async ({ page }) => {
-    await openHarness(page);
     await tap(page, '断电对话框');
     await page.goBack();
     await expect(dialogs(page)).toHaveCount(0);
@@ -113,7 +100,6 @@ test.describe('the cut-off password dialog', () => {
 
 test.describe('toast', () => {
   test('shows in the middle of the screen for 2 seconds', async ({ page }) => {
-    await openHarness(page);
     await tap(page, '提示');
     await expect(toast(page)).toHaveText('刷新完成');
     const box = (await toast(page).boundingBox())!;
@@ -129,7 +115,6 @@ test.describe('toast', () => {
 
 test.describe('the loading overlay', () => {
   test('covers the screen until its opener closes it', async ({ page }) => {
-    await openHarness(page);
     await tap(page, '加载');
     const overlay = page.getByRole('progressbar', { name: '正在加载...' });
     await expect(overlay).toBeVisible();
@@ -142,7 +127,6 @@ test.describe('the loading overlay', () => {
   });
 
   test('closed by the back key first, its opener closes no page', async ({ page }) => {
-    await openHarness(page);
     await tap(page, '打开详情');
     await tap(page, '加载');
     await expect(page.getByRole('progressbar')).toBeVisible();
@@ -153,7 +137,6 @@ test.describe('the loading overlay', () => {
   });
 
   test('offline shows a toast instead', async ({ page }) => {
-    await openHarness(page);
     await page.getByLabel('离线').check();
     await tap(page, '加载');
     await expect(toast(page)).toHaveText('网络未连接，请检查网络设置!');
@@ -164,7 +147,6 @@ test.describe('the loading overlay', () => {
 
 test.describe('the privacy agreement', () => {
   test('asks again on "不同意"; "我再想想" keeps it open for "同意"', async ({ page }) => {
-    await openHarness(page);
     await tap(page, '隐私协议');
     await expect(dialogs(page)).toContainText('温馨提示');
     await tap(page, '不同意');
@@ -177,7 +159,6 @@ test.describe('the privacy agreement', () => {
   });
 
   test('answers false after "不同意并退出"', async ({ page }) => {
-    await openHarness(page);
     await tap(page, '隐私协议');
     await tap(page, '不同意');
     await tap(page, '不同意并退出');
@@ -188,7 +169,6 @@ test.describe('the privacy agreement', () => {
 
 test.describe('the paged list', () => {
   async function openList(page: Page): Promise<void> {
-    await openHarness(page);
     await tap(page, '打开列表');
     await expect(page.getByRole('heading', { name: '报警列表' })).toBeVisible();
   }

@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHarness } from './harness_page';
 
-const start = new Date('2024-05-01T08:00:00');
-
-/** Opens the harness with the page's clock stopped, so the test alone moves time on. */
-async function openHarness(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.goto('/e2e/harness/toolkit_ui.html');
-  await expect(page.getByRole('tab', { name: '主机状态' })).toBeVisible();
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-}
+test.beforeEach(({ page }) => openHarness(page, 'toolkit_ui', page.getByRole('tab', { name: '主机状态' })));
 
 /** Drags one finger straight down from `fromY` to `toY` in 20-pixel steps; `whileHeld` runs before it lifts. */
 async function dragDown(page: Page, x: number, fromY: number, toY: number, whileHeld?: () => Promise<void>) {
@@ -40,7 +33,6 @@ async function settleObservers(page: Page): Promise<void> {
 
 test.describe('toast', () => {
   test('shows a toast in the middle of the screen for 2 seconds', async ({ page }) => {
-    await openHarness(page);
     await page.getByRole('button', { name: '一个提示' }).tap();
     const toast = page.getByRole('status');
     await expect(toast).toHaveText('刷新完成');
@@ -57,7 +49,6 @@ test.describe('toast', () => {
   });
 
   test('shows two toasts one after the other', async ({ page }) => {
-    await openHarness(page);
     await page.getByRole('button', { name: '两个提示' }).tap();
     const toast = page.getByRole('status');
     await expect(toast).toHaveText('网络未连接，请检查网络设置!');
@@ -70,7 +61,6 @@ test.describe('toast', () => {
 
 test.describe('pull to refresh', () => {
   test('a touch pull past the trigger arms the header, and letting go refreshes', async ({ page }) => {
-    await openHarness(page);
     const header = page.getByTestId('refresh-header');
     const container = page.locator('[data-refresh-state]');
 
@@ -89,7 +79,6 @@ test.describe('pull to refresh', () => {
   });
 
   test('a short pull closes again without refreshing', async ({ page }) => {
-    await openHarness(page);
     const container = page.locator('[data-refresh-state]');
     await dragDown(page, 180, 200, 260, async () => {
       await expect(page.getByTestId('refresh-header')).toHaveText('下拉刷新');
@@ -99,7 +88,6 @@ test.describe('pull to refresh', () => {
   });
 
   test('the screen can start a refresh with the header showing', async ({ page }) => {
-    await openHarness(page);
     await page.getByRole('button', { name: '程序刷新' }).tap();
     await expect(page.getByTestId('refresh-header')).toHaveText('正在刷新...');
     await expect(page.getByTestId('refresh-count')).toHaveText('1');
@@ -108,7 +96,6 @@ test.describe('pull to refresh', () => {
 
 test.describe('load more', () => {
   test('asks for more when the last row is scrolled into view, not before', async ({ page }) => {
-    await openHarness(page);
     const loadMoreCount = page.getByTestId('load-more-count');
     await page.getByText('第 15 行').scrollIntoViewIfNeeded();
     await settleObservers(page);

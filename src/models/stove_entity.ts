@@ -1,6 +1,7 @@
 import { JsonConvert, registerRecord } from '../generated/json/base/json_convert_content';
 import {
   stoveEntityFromJson,
+  stoveEntityText,
   stoveEntityToJson,
   stoveListFromJson,
   stoveListToJson,
@@ -12,15 +13,7 @@ export class StoveEntity extends PagingEnvelope<StoveEntity> {
   xList: StoveList[] | null = null;
 
   override toString(): string {
-    return (
-      `StoveEntity{total: ${this.total}, xList: ${listText(this.xList)}, pageNum: ${this.pageNum}, ` +
-      `pageSize: ${this.pageSize}, size: ${this.size}, startRow: ${this.startRow}, endRow: ${this.endRow}, ` +
-      `pages: ${this.pages}, prePage: ${this.prePage}, nextPage: ${this.nextPage}, ` +
-      `isFirstPage: ${this.isFirstPage}, isLastPage: ${this.isLastPage}, ` +
-      `hasPreviousPage: ${this.hasPreviousPage}, hasNextPage: ${this.hasNextPage}, ` +
-      `navigatePages: ${this.navigatePages}, navigatepageNums: ${listText(this.navigatepageNums)}, ` +
-      `navigateFirstPage: ${this.navigateFirstPage}, navigateLastPage: ${this.navigateLastPage}}`
-    );
+    return stoveEntityText(this);
   }
 }
 
@@ -36,10 +29,6 @@ export class StoveList extends JsonConvert<StoveList> {
   awayTime: bigint | null = null;
   alarmCount: bigint | null = null;
   flameStatusText: string | null = null;
-}
-
-function listText(list: readonly unknown[] | null): string {
-  return list === null ? 'null' : `[${list.map((element) => String(element)).join(', ')}]`;
 }
 
 registerRecord({

@@ -1,14 +1,6 @@
 import { UserRoles, type ProfileUser } from '../../models/profile_user';
-import type { JsonConvert } from './base/json_convert_content';
-import {
-  field,
-  nestedList,
-  readFields,
-  writeFields,
-  type FieldKind,
-  type FieldSpec,
-} from './base/json_field';
-import { jsonTextForm, type JsonObject, type JsonValue } from './base/json_text';
+import { field, nestedList, readFields, recordText, writeFields, type FieldSpec } from './base/json_field';
+import type { JsonObject } from './base/json_text';
 
 const profileUserFields: FieldSpec<ProfileUser>[] = [
   field('objectVersionNumber', 'integer'),
@@ -65,9 +57,6 @@ const userRolesFields: FieldSpec<UserRoles>[] = [
   field('orgFullPath', 'json'),
 ];
 
-/** Printed in place of a password that is set, so no log or screen shows it. */
-const MASKED = '***';
-
 export function profileUserFromJson(record: ProfileUser, json: JsonObject): ProfileUser {
   return readFields(record, json, profileUserFields);
 }
@@ -91,27 +80,4 @@ export function profileUserText(record: ProfileUser): string {
 
 export function userRolesText(record: UserRoles): string {
   return recordText('UserRoles', record, userRolesFields);
-}
-
-function recordText<T>(
-  name: string,
-  record: T,
-  fields: readonly FieldSpec<T>[],
-  maskedField?: keyof T,
-): string {
-  const parts = fields.map(
-    ({ field: label, kind }) => `${label}: ${valueText(record[label], kind, label === maskedField)}`,
-  );
-  return `${name}{${parts.join(', ')}}`;
-}
-
-/** The roles print their own text form; every other value its JSON text form. */
-function valueText(value: unknown, kind: FieldKind, isMasked: boolean): string {
-  if (value === null || value === undefined) return 'null';
-  if (isMasked) return MASKED;
-  if (typeof kind === 'object') {
-    const elements = (value as JsonConvert<unknown>[]).map((element) => element.toString());
-    return `[${elements.join(', ')}]`;
-  }
-  return jsonTextForm(value as JsonValue);
 }

@@ -1,5 +1,5 @@
 import { StoveList, type StoveEntity } from '../../models/stove_entity';
-import { field, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, readFields, recordText, writeFields, type FieldSpec } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 import { pagingEnvelopeFields } from './paging_envelope_helper';
 
@@ -22,6 +22,11 @@ export function stoveEntityFromJson(record: StoveEntity, json: JsonObject): Stov
 
 export function stoveEntityToJson(record: StoveEntity): JsonObject {
   return writeFields(record, stoveEntityFields);
+}
+
+/** "StoveEntity{total: …, xList: […], …}": every paging key by field name, in table order. */
+export function stoveEntityText(record: StoveEntity): string {
+  return recordText('StoveEntity', record, stoveEntityFields);
 }
 
 export function stoveListFromJson(record: StoveList, json: JsonObject): StoveList {

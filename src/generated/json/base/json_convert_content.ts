@@ -93,8 +93,9 @@ export function recordTable(): readonly RecordEntry<unknown>[] {
   return table.filter((entry) => entry !== undefined);
 }
 
+// Runs for every record decoded, nested ones included: walks the slots without copying them.
 function entryOfType<T>(type: unknown): RecordEntry<T> | undefined {
-  return recordTable().find((entry) => entry.type === type) as RecordEntry<T> | undefined;
+  return table.find((entry) => entry !== undefined && entry.type === type) as RecordEntry<T> | undefined;
 }
 
 /** The base of every record: `fromJson` and `toJson` dispatch on the record's own run-time type. */
@@ -148,11 +149,11 @@ export abstract class JsonConvert<T> {
   }
 }
 
-/** Makes a new record of a registered type from the table's factory. */
-export function createRecord<T>(type: RecordType<T>): T {
+/** A new record of a registered type from the table's factory, filled from `json`. */
+export function readNewRecord<T>(type: RecordType<T>, json: JsonObject): T {
   const entry = entryOfType<T>(type);
   if (entry === undefined) throw new TypeError('not a record of the converter table');
-  return entry.create();
+  return entry.read(entry.create(), json);
 }
 
 export function requireObject(value: JsonValue | undefined, where: string): JsonObject {

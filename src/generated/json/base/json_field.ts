@@ -1,4 +1,4 @@
-import { createRecord, kindOf, type RecordType } from './json_convert_content';
+import { kindOf, readNewRecord, type JsonConvert, type RecordType } from './json_convert_content';
 import {
   isJsonObject,
   jsonTextForm,
@@ -70,6 +70,33 @@ export function writeFields<T>(record: T, fields: readonly FieldSpec<T>[]): Json
   return json;
 }
 
+/** Printed in place of a secret that is set, so no log or screen shows it. */
+const MASKED = '***';
+
+/** "Name{field: value, …}" by the table, in order; a set `maskedField` prints masked. */
+export function recordText<T>(
+  name: string,
+  record: T,
+  fields: readonly FieldSpec<T>[],
+  maskedField?: keyof T,
+): string {
+  const parts = fields.map(
+    ({ field: label, kind }) => `${label}: ${valueText(record[label], kind, label === maskedField)}`,
+  );
+  return `${name}{${parts.join(', ')}}`;
+}
+
+/** Nested records print their own text form; every other value its JSON text form. */
+function valueText(value: unknown, kind: FieldKind, isMasked: boolean): string {
+  if (value === null || value === undefined) return 'null';
+  if (isMasked) return MASKED;
+  if (typeof kind === 'object') {
+    const elements = (value as JsonConvert<unknown>[]).map((element) => element.toString());
+    return `[${elements.join(', ')}]`;
+  }
+  return jsonTextForm(value as JsonValue);
+}
+
 function readValue(value: JsonValue, kind: FieldKind, key: string): unknown {
   switch (kind) {
     case 'integer':
@@ -113,8 +140,7 @@ function readReal(value: JsonValue, key: string): number | null {
 
 function readRecord(value: JsonValue, type: RecordType<object>, key: string): object {
   if (!isJsonObject(value)) throw kindError(key, 'an object', value);
-  const record = createRecord(type) as { fromJson(json: JsonValue): object };
-  return record.fromJson(value);
+  return readNewRecord(type, value);
 }
 
 function requireList(value: JsonValue, key: string): JsonValue[] {
