@@ -44,6 +44,8 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
+  // Playwright fixtures hand their value on through a function named `use`, which is no React hook.
+  { files: ['e2e/fixtures.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   layer(['src/**/*.{ts,tsx}'], ['main']),
   // Services and shared views sit under the screens; they may use only the shared page behaviour.
   layer(

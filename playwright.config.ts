@@ -8,7 +8,6 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
-  globalSetup: './e2e/global_setup.ts',
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 812 },
@@ -16,7 +15,6 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    baseURL: process.env.E2E_APP_URL,
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath() },
   },

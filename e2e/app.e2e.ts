@@ -1,12 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { backend, openSignedOut, signIn } from './backend';
-
-// These tests share the one fake backend and steer it, so they run one after another.
-test.describe.configure({ mode: 'serial' });
-
-test.beforeEach(async () => {
-  await backend.reset();
-});
+import { expect, test } from './fixtures';
+import { openSignedOut, signIn } from './sign_in';
 
 test('the first start opens the guide pages, and "跳过" leads to the login page', async ({ page }) => {
   await page.goto('/');
@@ -23,12 +16,13 @@ const roles = [
 for (const { userName, reaches } of roles) {
   test(`${userName} signs in and reaches the working page, whose requests carry the token`, async ({
     page,
+    backend,
   }) => {
     await openSignedOut(page);
     await signIn(page, userName);
     await expect(page.getByText(reaches, { exact: true })).toBeVisible();
 
-    const requests = await backend.requests();
+    const requests = backend.requests;
     const tokenIndex = requests.findIndex((request) => request.path === 'oauth/oauth/token');
     // The password and the client secret travel in the form body, never in the address.
     expect(requests[tokenIndex].query).toEqual([]);
@@ -39,13 +33,13 @@ for (const { userName, reaches } of roles) {
   });
 }
 
-test('an expired sign-in shows its two toasts and then the login page', async ({ page }) => {
+test('an expired sign-in shows its two toasts and then the login page', async ({ page, backend }) => {
   await page.clock.install();
   await openSignedOut(page);
   await signIn(page, 'shop01');
   await expect(page.getByText('未接警', { exact: true })).toBeVisible();
 
-  await backend.override('vask-new/v1/alarm/count', { status: 403 });
+  backend.override('vask-new/v1/alarm/count', { status: 403 });
   await page.reload();
   const toast = page.getByRole('status');
   await expect(toast).toHaveText('登录已过期,请重新登录');
@@ -60,14 +54,14 @@ test('an expired sign-in shows its two toasts and then the login page', async ({
   expect(stored).not.toMatch(/access_token"\s*:\s*"[0-9a-f]/);
 });
 
-test('without network the sign-in says so and sends nothing', async ({ page, context }) => {
+test('without network the sign-in says so and sends nothing', async ({ page, context, backend }) => {
   await openSignedOut(page);
   await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
   await context.setOffline(true);
   await signIn(page, 'shop01');
   await expect(page.getByRole('status')).toHaveText('网络未连接，请检查网络设置!');
   await context.setOffline(false);
-  expect((await backend.requests()).some((request) => request.path === 'oauth/oauth/token')).toBe(false);
+  expect(backend.requests.some((request) => request.path === 'oauth/oauth/token')).toBe(false);
 });
 
 const pendingAlarm = '1402118467293319169';
@@ -96,11 +90,12 @@ test('the native host and an opened notification open the alarm page over the cu
 
 test('a newer published version shows the upgrade offer, which the back key does not close', async ({
   page,
+  backend,
 }) => {
   const newer =
     '{"code":"200","message":"ok","data":{"packName":"kelvra","packVersion":"9.9.9",' +
     '"updateDetail":"修复已知问题","url":"http://127.0.0.1/kelvra.apk","released":"Y"},"timestamp":1}';
-  await backend.override('vask-new/v1/pack/app/latest', { status: 200, body: newer });
+  backend.override('vask-new/v1/pack/app/latest', { status: 200, body: newer });
   await openSignedOut(page);
   const offer = page.getByRole('button', { name: '立即更新' });
   await expect(offer).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openHarness } from './harness_page';
 
 test.beforeEach(({ page }) => openHarness(page, 'shared_views', page.getByRole('heading', { name: '首页' })));

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openHarness } from './harness_page';
 
 test.beforeEach(({ page }) => openHarness(page, 'toolkit_ui', page.getByRole('tab', { name: '主机状态' })));

@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_KEY?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_IOS_STORE_URL?: string;
+  readonly VITE_ALLOW_HTTP?: string;
 }

@@ -128,3 +128,44 @@ describe('a state without a view', () => {
     vi.useRealTimers();
   });
 });
+
+/** Logs each build and each after-build step, in order. */
+class StepState extends State<CounterProps> {
+  static log: string[] = [];
+  count = 0;
+
+  override afterBuild(): void {
+    StepState.log.push(`afterBuild ${this.count}`);
+  }
+
+  build(): ReactNode {
+    StepState.log.push(`build ${this.count}`);
+    return <button onClick={() => this.setState(() => (this.count += 1))}>{this.props.label}</button>;
+  }
+}
+const Steps = statefulView(StepState);
+
+describe('the after-build hook', () => {
+  it('follows every commit that showed a build, never the empty first one', () => {
+    StepState.log = [];
+    const { rerender } = render(<Steps label="go" />);
+    act(() => screen.getByRole('button').click());
+    rerender(<Steps label="again" />);
+    expect(StepState.log).toEqual([
+      'build 0',
+      'afterBuild 0',
+      'build 1',
+      'afterBuild 1',
+      'build 1',
+      'afterBuild 1',
+    ]);
+  });
+
+  it('is not called after the view has gone', async () => {
+    StepState.log = [];
+    const { unmount } = render(<Steps label="go" />);
+    unmount();
+    await afterUnmount();
+    expect(StepState.log).toEqual(['build 0', 'afterBuild 0']);
+  });
+});

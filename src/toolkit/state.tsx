@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from './navigator';
 
 const mountedStates = new WeakSet<object>();
@@ -40,6 +40,13 @@ export abstract class State<P = object> {
 
   /** Called after `initState`, and whenever the props (compared key by key) or the context change, right after the build that shows them and before paint. */
   didChangeDependencies(): void {}
+
+  /**
+   * Called after each commit of the view, once the browser may have painted it: what a screen
+   * does "on each build" (remember the context, upload, ask a permission) goes here, never into
+   * `build()`, which only reads fields.
+   */
+  afterBuild(): void {}
 
   /** Called once, when the view has gone for good. */
   dispose(): void {}
@@ -129,7 +136,12 @@ function StatefulHost<P>({ stateClass, viewProps }: { stateClass: StateClass<P>;
   // A new context re-attaches the same live state (see attach); updateDependencies then reports it.
   useLayoutEffect(() => attach(state, context, rerender), [state, context]);
   useLayoutEffect(() => updateDependencies(state, context), [state, viewProps, context]);
-  return state.mounted ? state.build() : null;
+  const isBuilt = state.mounted;
+  // No dependency list: it follows every commit of this view that showed a build.
+  useEffect(() => {
+    if (isBuilt && state.mounted) state.afterBuild();
+  });
+  return isBuilt ? state.build() : null;
 }
 
 /** The view of a state class: creates the state once, runs its lifecycle, redraws on `setState`. */

@@ -21,6 +21,11 @@ export const buildSettings = {
   clientSecret: setting(env.VITE_CLIENT_SECRET, env.VITE_RELEASE === 'true' ? '' : 'demoClientSecret1'),
   pushAppKey: setting(env.VITE_PUSH_APP_KEY, ''),
   appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
+  /**
+   * Whether addresses from the backend (pictures, media, packages) may use plain http: as the
+   * demo backend does; outside release builds unless VITE_ALLOW_HTTP says otherwise.
+   */
+  allowsHttp: setting(env.VITE_ALLOW_HTTP, env.VITE_RELEASE === 'true' ? 'false' : 'true') === 'true',
   /** The app's page in the iOS App Store ("itms-apps://…"); "" where there is none. */
   iosStoreUrl: setting(env.VITE_IOS_STORE_URL, ''),
 } as const;
