@@ -19,3 +19,6 @@ export const WarnDelayPage = lazy(() =>
 export const ClosePowerRecord = lazy(() =>
   import('./page/shop/close_powe_record').then((module) => ({ default: module.ClosePowerRecord })),
 );
+export const ShopDetailPage = lazy(() =>
+  import('./page/shop/shop_detail_new').then((module) => ({ default: module.ShopDetailPage })),
+);
