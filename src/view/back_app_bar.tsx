@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import backIcon from '../assets/images/default_icon_back.png';
 import { useBuildContext, type BuildContext } from '../toolkit/navigator';
 import css from './back_app_bar.module.css';
 
@@ -22,7 +21,16 @@ export function BackAppBar({ title }: { title: string }): ReactNode {
         aria-label="返回"
         onClick={() => closeIfPageBeneath(context)}
       >
-        <img src={backIcon} alt="" />
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M15 4 7 12l8 8"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
       </button>
       <h1 className={css.title}>{title}</h1>
     </header>
