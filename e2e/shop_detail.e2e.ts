@@ -30,12 +30,17 @@ async function openDetail(page: Page, shopName: string): Promise<void> {
   await expect(page.getByRole('heading', { name: '餐饮商家' })).toBeVisible();
 }
 
+/** Pulls the device sections down with one finger, as far as arms the refresh, and lets go. */
 async function pullDown(page: Page): Promise<void> {
   const box = (await section(page, '动火状态传感器').boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 10);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + 20, box.y + 10 + step * 20);
-  await page.mouse.up();
+  const x = box.x + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y);
+  for (let step = 1; step <= 10; step += 1) await touch('touchMove', box.y + step * 20);
+  await touch('touchEnd', box.y + 200);
+  await cdp.detach();
   // The header closes on a zero timer once the refresh has started.
   await page.clock.runFor(100);
 }
