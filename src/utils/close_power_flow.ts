@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { Global } from '../common/http/global';
 import { HttpUtil } from '../common/http/http_util';
-import { isJsonObject, type JsonObject, type JsonValue } from '../generated/json/base/json_text';
+import type { JsonObject, JsonValue } from '../generated/json/base/json_text';
 import type { ShopsEntityList } from '../models/shops_entity';
 import type { WarnDetailEntity } from '../models/warn_detail_entity';
 import { PALETTE } from '../page/base_page';
@@ -34,8 +34,8 @@ export function closePowerBody(
 }
 
 /** Delivered only without a key "failed" and with the code as the text "200" (a numeric 200 is not). */
-export function isDelivered(answer: JsonValue): boolean {
-  return isJsonObject(answer) && !answer.has('failed') && answer.get('code') === '200';
+export function isDelivered(answer: JsonObject): boolean {
+  return !answer.has('failed') && answer.get('code') === '200';
 }
 
 function tipContent(text: string): ReactNode {
