@@ -10,6 +10,7 @@ const start = new Date('2024-05-01T08:00:00');
 export async function openHarness(page: Page, module: string, ready: Locator): Promise<void> {
   await page.clock.install({ time: start });
   await page.goto(`/e2e/harness/index.html?module=${module}`);
-  await expect(ready).toBeVisible();
+  // A worker's first open compiles the harness's modules on demand, which takes longer than an expect.
+  await expect(ready).toBeVisible({ timeout: 30_000 });
   await page.clock.pauseAt(new Date(start.getTime() + 60_000));
 }

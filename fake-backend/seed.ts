@@ -3,6 +3,7 @@
 // lookup codes. Ids are bigints (several above 2^53), reals are `Real`s. Every answer is built
 // from this data, so the endpoints agree with each other; state-changing requests edit it.
 import { type Real, real } from './json_text';
+import { deviceCutOffs, deviceShops } from './seed_devices';
 
 export type AlarmStatus = 'UN_RECEIPT_ALARM' | 'RECEIPT_ALARM' | 'DISPOSAL';
 
@@ -1117,10 +1118,10 @@ export function createSeed(baseUrl: string): Seed {
   const allOrgs = orgs();
   return {
     orgs: allOrgs,
-    shops: shops(),
+    shops: [...shops(), ...deviceShops(ids)],
     alarms: alarms(),
     messages: messages(),
-    cutOffs: cutOffs(),
+    cutOffs: [...cutOffs(), ...deviceCutOffs(ids)],
     accounts: accounts(allOrgs),
     lookups: lookups(),
     version: {

@@ -192,7 +192,7 @@ describe('answer shapes', () => {
       path: 'vask-new/v1/app/shops/query',
       query: { page: '1', size: '100', orgId: groupOrgId },
     });
-    expect(text).toMatch(/^\{"total":3,"list":\[\{"id":1387263501300000001,/);
+    expect(text).toMatch(/^\{"total":4,"list":\[\{"id":1387263501300000001,/);
     expect(text).toContain('"stoveArea":35.0');
     expect(text).toContain(`"orgId":"${laoHang.orgId}"`);
     expect(Object.keys(JSON.parse(text) as object)).toEqual([

@@ -16,3 +16,9 @@ export const ShopListPage = lazy(() =>
 export const WarnDelayPage = lazy(() =>
   import('./page/warn/warn_delay_page').then((module) => ({ default: module.WarnDelayPage })),
 );
+export const ClosePowerRecord = lazy(() =>
+  import('./page/shop/close_powe_record').then((module) => ({ default: module.ClosePowerRecord })),
+);
+export const ShopDetailPage = lazy(() =>
+  import('./page/shop/shop_detail_new').then((module) => ({ default: module.ShopDetailPage })),
+);
