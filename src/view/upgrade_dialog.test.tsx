@@ -142,12 +142,37 @@ describe('updating on Android', () => {
     expect(updater.started).toHaveLength(1);
   });
 
-  it('stays ready when the download cannot start', async () => {
+  it('says so and stays ready when the download cannot start', async () => {
     permissions.statuses.set('storage', 'granted');
     updater.startError = new Error('no installer');
     await offer();
     await tapButton('立即更新');
-    expect(screen.getByRole('button').textContent).toBe('立即更新');
+    expect([screen.getByRole('status').textContent, screen.getByRole('button').textContent]).toEqual([
+      UPDATE_FAILED,
+      '立即更新',
+    ]);
+  });
+
+  it.each(['downloadError', 'internalError', 'permissionNotGranted', 'checksumError'] as const)(
+    'says so after %s, and the next tap starts a new update',
+    async (status) => {
+      permissions.statuses.set('storage', 'granted');
+      await offer();
+      await tapButton('立即更新');
+      act(() => updater.emit({ status: 'downloading', value: '40' }));
+      act(() => updater.emit({ status, value: '' }));
+      expect(screen.getByRole('status').textContent).toBe(UPDATE_FAILED);
+      await tapButton('立即更新');
+      expect(updater.started).toHaveLength(2);
+    },
+  );
+
+  it('keeps the update under way when the updater says one is already running', async () => {
+    permissions.statuses.set('storage', 'granted');
+    await offer();
+    await tapButton('立即更新');
+    act(() => updater.emit({ status: 'alreadyRunning', value: '' }));
+    expect(screen.getByRole('status').textContent).toBe('正在下载中');
   });
 });
 

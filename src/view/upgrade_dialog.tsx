@@ -28,7 +28,7 @@ export interface UpgradeDialogProps {
 
 /** The upgrade offer. It has no control that closes it: it stays until the app is updated or ended. */
 export class UpgradeDialogState extends State<UpgradeDialogProps> {
-  /** From the first download progress on; never reset, so a failed download needs a new start. */
+  /** From the first download progress until the update fails; while set, a tap starts nothing. */
   isDownloading = false;
 
   async clickOk(): Promise<void> {
@@ -71,6 +71,7 @@ export class UpgradeDialogState extends State<UpgradeDialogProps> {
       await appUpdater().start(url, PACKAGE_FILE_NAME, (event) => this.onUpdateEvent(event));
     } catch (e: unknown) {
       debugLog(WHERE, 'Failed to make OTA update. Details: ', e);
+      ToastUtils.toast(UPDATE_FAILED);
     }
   }
 
@@ -111,6 +112,7 @@ export class UpgradeDialogState extends State<UpgradeDialogProps> {
     this.clickOk().catch((e: unknown) => debugLog(WHERE, e));
   }
 
+  /** A failed update says so and lets the button start a new one; one under way goes on. */
   private onUpdateEvent(event: UpdateEvent): void {
     debugLog(WHERE, `event status = ${event.status}`);
     switch (event.status) {
@@ -125,10 +127,17 @@ export class UpgradeDialogState extends State<UpgradeDialogProps> {
       case 'installing':
         debugLog(WHERE, '下载成功 正在安装');
         break;
-      case 'permissionNotGranted':
-        debugLog(WHERE, UPDATE_FAILED);
+      case 'alreadyRunning':
+        ToastUtils.toast('正在下载中');
         break;
       default:
+        debugLog(WHERE, UPDATE_FAILED);
+        ToastUtils.toast(UPDATE_FAILED);
+        if (this.mounted) {
+          this.setState(() => {
+            this.isDownloading = false;
+          });
+        }
         break;
     }
   }
