@@ -100,7 +100,8 @@ describe('answers from the native client', () => {
       text: '{"code":"200","data":[1,2]}',
     },
     { kind: 'a text answer', data: 'OK', text: 'OK' },
-    { kind: 'an empty answer', data: null, text: '' },
+    { kind: 'an empty answer', data: '', text: '' },
+    { kind: 'a JSON null', data: null, text: 'null' },
   ])('hands on $kind as text with its status and headers', async ({ data, text }) => {
     answer(data);
     const response = await client.get('x');

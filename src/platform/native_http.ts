@@ -36,12 +36,13 @@ function base64Of(bytes: Uint8Array): string {
 }
 
 /**
- * The answer as the text it came as. The native client hands a JSON answer over already parsed
- * (whatever the response type); it is written back as text for the app's own JSON reader, which
- * then sees the same structure (integers beyond 2^53 have lost digits on the way).
+ * The answer as the text it came as. The native client hands a JSON answer over already parsed,
+ * whatever the response type asked for; it is written back as text for the app's own JSON
+ * reader, which then sees the same structure. What the parse lost stays lost: integers beyond
+ * 2^53 have lost digits, a JSON text answer has lost its quotes.
  */
 function answerText(data: unknown): string {
-  if (data === undefined || data === null) return '';
+  if (data === undefined) return '';
   return typeof data === 'string' ? data : JSON.stringify(data);
 }
 
