@@ -15,7 +15,9 @@ export const test = base.extend<{ backend: FakeBackend }, { stack: WorkerStack }
   stack: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
     async ({}, use, workerInfo) => {
-      const backend = await startFakeBackend(0);
+      // The backend answers cross-origin requests of this worker's app server only.
+      let appOrigin = '';
+      const backend = await startFakeBackend(0, { appOrigin: () => appOrigin });
       // Read by the app server at its start: the app's backend is this worker's.
       process.env.VITE_BASE_URL = backend.url;
       const app = await createServer({
@@ -26,6 +28,7 @@ export const test = base.extend<{ backend: FakeBackend }, { stack: WorkerStack }
       });
       await app.listen();
       const port = (app.httpServer!.address() as AddressInfo).port;
+      appOrigin = `http://127.0.0.1:${port}`;
       await use({ appUrl: `http://127.0.0.1:${port}/`, backend });
       await app.close();
       await backend.close();

@@ -653,25 +653,60 @@ describe('request log', () => {
 });
 
 describe('CORS', () => {
-  it('answers a preflight for the app on another origin', async () => {
-    const reply = await fetch(`${backend.url}base/v1/user/self`, {
+  const preflight = (origin: string): Promise<Response> =>
+    fetch(`${backend.url}base/v1/user/self`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://127.0.0.1:5173',
+        origin,
         'access-control-request-method': 'PUT',
         'access-control-request-headers': 'authorization,content-type',
       },
     });
+
+  it("answers a preflight for the app's origin", async () => {
+    const reply = await preflight('http://127.0.0.1:5173');
     expect(reply.status).toBe(204);
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    expect(reply.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     expect(reply.headers.get('access-control-allow-methods')).toContain('PUT');
     expect(reply.headers.get('access-control-allow-headers')).toContain('authorization, content-type');
     expect(backend.requests).toEqual([]);
   });
 
-  it('lets the other origin read every answer, a 401 included', async () => {
-    const reply = await call(null, { path: 'base/v1/user/self' });
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+  it.each(['http://127.0.0.1:5174', 'https://evil.example', 'null'])(
+    'allows no other origin: %s',
+    async (origin) => {
+      const [reply, answer] = await Promise.all([
+        preflight(origin),
+        fetch(`${backend.url}vask-new/v1/pack/app/latest`, { headers: { origin } }),
+      ]);
+      expect([reply, answer].map((each) => each.headers.get('access-control-allow-origin'))).toEqual([
+        null,
+        null,
+      ]);
+      expect(reply.headers.get('access-control-allow-methods')).toBeNull();
+    },
+  );
+
+  it("lets the app's origin read every answer, a 401 included", async () => {
+    const reply = await fetch(`${backend.url}base/v1/user/self`, {
+      headers: { origin: 'http://127.0.0.1:5173' },
+    });
+    expect([reply.status, reply.headers.get('access-control-allow-origin')]).toEqual([
+      401,
+      'http://127.0.0.1:5173',
+    ]);
+  });
+
+  it('allows the origin it is configured with', async () => {
+    const other = await startFakeBackend(0, { appOrigin: () => 'http://127.0.0.1:40000' });
+    try {
+      const reply = await fetch(`${other.url}base/v1/user/self`, {
+        headers: { origin: 'http://127.0.0.1:40000' },
+      });
+      expect(reply.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:40000');
+    } finally {
+      await other.close();
+    }
   });
 });
 

@@ -55,9 +55,27 @@ export interface FakeBackend {
   reset(): void;
 }
 
-const CORS_HEADERS = { 'access-control-allow-origin': '*' };
+/** The origin of the demo's dev server (`npm start`). */
+export const DEV_APP_ORIGIN = 'http://127.0.0.1:5173';
+
+export interface FakeBackendOptions {
+  /**
+   * The app origin whose cross-origin requests are answered; read at each request, since a
+   * browser test's app server starts after its backend. The dev server's by default.
+   */
+  appOrigin?: () => string;
+}
+
+type Headers = Record<string, string>;
+
+/** Lets the app's origin, and only it, read the answer. */
+function corsHeaders(request: IncomingMessage, appOrigin: string): Headers {
+  return request.headers.origin === appOrigin
+    ? { 'access-control-allow-origin': appOrigin, vary: 'origin' }
+    : { vary: 'origin' };
+}
+
 const PREFLIGHT_HEADERS = {
-  ...CORS_HEADERS,
   'access-control-allow-methods': 'GET, POST, PUT, DELETE',
   'access-control-allow-headers': 'authorization, content-type, x-organization-id',
   'access-control-max-age': '600',
@@ -86,11 +104,7 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(
-  response: ServerResponse,
-  answer: Answer,
-  headers: Record<string, string> = CORS_HEADERS,
-): void {
+function send(response: ServerResponse, answer: Answer, headers: Headers): void {
   if (response.destroyed) return;
   response.writeHead(answer.status, { ...headers, 'content-type': answer.contentType });
   response.end(answer.body);
@@ -131,7 +145,7 @@ class Backend {
     this.clearRequests();
   }
 
-  async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  async handle(request: IncomingMessage, response: ServerResponse, cors: Headers): Promise<void> {
     const body = await readBody(request);
     const rawUrl = request.url ?? '/';
     const queryAt = rawUrl.indexOf('?');
@@ -140,11 +154,16 @@ class Backend {
     const query = new URLSearchParams(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
     const method = request.method ?? 'GET';
     if (method === 'OPTIONS') {
-      send(response, { status: 204, contentType: 'text/plain', body: '' }, PREFLIGHT_HEADERS);
+      const allowed = 'access-control-allow-origin' in cors;
+      send(
+        response,
+        { status: 204, contentType: 'text/plain', body: '' },
+        allowed ? { ...cors, ...PREFLIGHT_HEADERS } : cors,
+      );
       return;
     }
     if (path.startsWith(TEST_HOOK_PREFIX)) {
-      send(response, this.testHook(method, path.slice(TEST_HOOK_PREFIX.length), body));
+      send(response, this.testHook(method, path.slice(TEST_HOOK_PREFIX.length), body), cors);
       return;
     }
     const recorded: RecordedRequest = {
@@ -158,10 +177,14 @@ class Backend {
     const override = this.takeOverride(path);
     if (override?.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
     if (override && (override.status !== undefined || override.body !== undefined)) {
-      send(response, overrideAnswer(override));
+      send(response, overrideAnswer(override), cors);
       return;
     }
-    send(response, await this.answer(method, path, { query, headers: request.headers, body }, recorded));
+    send(
+      response,
+      await this.answer(method, path, { query, headers: request.headers, body }, recorded),
+      cors,
+    );
   }
 
   private async answer(
@@ -238,7 +261,8 @@ class Backend {
 }
 
 /** Starts the demo/test backend on 127.0.0.1; port 0 picks a free port. */
-export async function startFakeBackend(port = 0): Promise<FakeBackend> {
+export async function startFakeBackend(port = 0, options: FakeBackendOptions = {}): Promise<FakeBackend> {
+  const appOrigin = options.appOrigin ?? (() => DEV_APP_ORIGIN);
   const server = createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -248,9 +272,10 @@ export async function startFakeBackend(port = 0): Promise<FakeBackend> {
   const url = `http://127.0.0.1:${actualPort}/`;
   const running = new Backend({ baseUrl: url, seed: createSeed(url), sessions: new Map() });
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-    running.handle(request, response).catch((e: unknown) => {
+    const cors = corsHeaders(request, appOrigin());
+    running.handle(request, response, cors).catch((e: unknown) => {
       console.error('fake backend: request failed', e);
-      send(response, json({ failed: true, message: String(e) }, 500));
+      send(response, json({ failed: true, message: String(e) }, 500), cors);
     });
   });
   return {

@@ -1,24 +1,30 @@
-import { lazy } from 'react';
+import type { ComponentType } from 'react';
+import { retryableLazy } from './toolkit/retryable_lazy';
+import { CodeLoadFailureView } from './view/code_load_failure_view';
 
-// Every screen's code loads when it is first shown, so the first screen's bundle stays small.
-export const GuidePage = lazy(() =>
-  import('./page/guide_page/guide_page').then((module) => ({ default: module.GuidePage })),
+// Every screen's code loads when it is first shown, so the first screen's bundle stays small. A
+// screen whose code does not load (offline at its first opening) shows the failure view with a
+// retry in its own route; the routes around it stay as they are.
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return retryableLazy(load, (retry) => <CodeLoadFailureView onRetry={retry} />);
+}
+
+export const GuidePage = lazyPage(() =>
+  import('./page/guide_page/guide_page').then((module) => module.GuidePage),
 );
-export const LoginPage = lazy(() =>
-  import('./page/my/login_page').then((module) => ({ default: module.LoginPage })),
+export const LoginPage = lazyPage(() => import('./page/my/login_page').then((module) => module.LoginPage));
+export const ChooseLevelPage = lazyPage(() =>
+  import('./page/home/choose_level').then((module) => module.ChooseLevelPage),
 );
-export const ChooseLevelPage = lazy(() =>
-  import('./page/home/choose_level').then((module) => ({ default: module.ChooseLevelPage })),
+export const ShopListPage = lazyPage(() =>
+  import('./page/shop/shop_list_page').then((module) => module.ShopListPage),
 );
-export const ShopListPage = lazy(() =>
-  import('./page/shop/shop_list_page').then((module) => ({ default: module.ShopListPage })),
+export const WarnDelayPage = lazyPage(() =>
+  import('./page/warn/warn_delay_page').then((module) => module.WarnDelayPage),
 );
-export const WarnDelayPage = lazy(() =>
-  import('./page/warn/warn_delay_page').then((module) => ({ default: module.WarnDelayPage })),
+export const ClosePowerRecord = lazyPage(() =>
+  import('./page/shop/close_powe_record').then((module) => module.ClosePowerRecord),
 );
-export const ClosePowerRecord = lazy(() =>
-  import('./page/shop/close_powe_record').then((module) => ({ default: module.ClosePowerRecord })),
-);
-export const ShopDetailPage = lazy(() =>
-  import('./page/shop/shop_detail_new').then((module) => ({ default: module.ShopDetailPage })),
+export const ShopDetailPage = lazyPage(() =>
+  import('./page/shop/shop_detail_new').then((module) => module.ShopDetailPage),
 );

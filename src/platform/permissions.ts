@@ -1,11 +1,15 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { camera } from './camera';
 import { deviceInfo, type DeviceRecord } from './device_info';
+import { permissionStatus, type PermissionStatus } from './permission_status';
 import { serviceSlot } from './service_slot';
 
-export type RuntimePermission = 'notification' | 'camera' | 'storage';
+export type { PermissionStatus } from './permission_status';
 
-/** 'permanentlyDenied': the system no longer asks; only the app's settings page can grant it. */
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
+export type RuntimePermission = 'notification' | 'camera' | 'storage';
 
 export interface RuntimePermissions {
   check(permission: RuntimePermission): Promise<PermissionStatus>;
@@ -28,27 +32,45 @@ export function isPermissionNeeded(permission: RuntimePermission, device: Device
   return !(device.platform === 'android' && (device.androidSdkLevel ?? 0) >= ANDROID_13_SDK);
 }
 
-/** Our own native plugin: no installed plugin asks for runtime permissions in general. */
-interface KelvraPermissionsPlugin {
-  check(options: { permission: RuntimePermission }): Promise<{ status: PermissionStatus }>;
-  request(options: { permission: RuntimePermission }): Promise<{ status: PermissionStatus }>;
-  openAppSettings(): Promise<void>;
+interface PermissionAsk {
+  check(): Promise<PermissionStatus>;
+  request(): Promise<PermissionStatus>;
 }
 
-const KelvraPermissions = registerPlugin<KelvraPermissionsPlugin>('KelvraPermissions');
+/**
+ * Each permission through the plugin that owns the capability. Notifications go through the
+ * local-notification plugin rather than the push plugin, whose Android request never answers
+ * when the permission is granted; the permission is the app's, whichever plugin asks.
+ */
+const nativeAsks: Record<RuntimePermission, PermissionAsk> = {
+  notification: {
+    check: async () => permissionStatus((await LocalNotifications.checkPermissions()).display),
+    request: async () => permissionStatus((await LocalNotifications.requestPermissions()).display),
+  },
+  camera: { check: camera.checkPermission, request: camera.requestPermission },
+  storage: {
+    check: async () => permissionStatus((await Filesystem.checkPermissions()).publicStorage),
+    request: async () => permissionStatus((await Filesystem.requestPermissions()).publicStorage),
+  },
+};
 
 async function askNative(
   permission: RuntimePermission,
-  ask: (options: { permission: RuntimePermission }) => Promise<{ status: PermissionStatus }>,
+  ask: (permission: RuntimePermission) => Promise<PermissionStatus>,
 ): Promise<PermissionStatus> {
   if (!isPermissionNeeded(permission, await deviceInfo().read())) return 'granted';
-  return (await ask({ permission })).status;
+  return ask(permission);
 }
 
 const capacitorPermissions = {
-  check: (permission) => askNative(permission, (options) => KelvraPermissions.check(options)),
-  request: (permission) => askNative(permission, (options) => KelvraPermissions.request(options)),
-  openAppSettings: () => KelvraPermissions.openAppSettings(),
+  check: (permission) => askNative(permission, (each) => nativeAsks[each].check()),
+  request: (permission) => askNative(permission, (each) => nativeAsks[each].request()),
+  async openAppSettings() {
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
+  },
 } satisfies RuntimePermissions;
 
 function browserNotificationStatus(): PermissionStatus {

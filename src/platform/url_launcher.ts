@@ -1,21 +1,16 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import type { CheckedAddress } from './checked_address';
 import { serviceSlot } from './service_slot';
 
 export interface UrlLauncher {
   /** Hands the URL, as given, to the system ("tel:…", a store link); answers whether it opened. */
-  launch(url: string): Promise<boolean>;
+  launch(url: CheckedAddress): Promise<boolean>;
 }
-
-/** Our own native plugin: no installed plugin hands a URL to the system's apps. */
-interface KelvraUrlLauncherPlugin {
-  open(options: { url: string }): Promise<{ launched: boolean }>;
-}
-
-const KelvraUrlLauncher = registerPlugin<KelvraUrlLauncherPlugin>('KelvraUrlLauncher');
 
 const capacitorUrlLauncher = {
   async launch(url) {
-    return (await KelvraUrlLauncher.open({ url })).launched;
+    return (await AppLauncher.openUrl({ url })).completed;
   },
 } satisfies UrlLauncher;
 
@@ -33,7 +28,7 @@ export class FakeUrlLauncher implements UrlLauncher {
   readonly launchedUrls: string[] = [];
   canLaunch = true;
 
-  launch(url: string): Promise<boolean> {
+  launch(url: CheckedAddress): Promise<boolean> {
     if (this.canLaunch) this.launchedUrls.push(url);
     return Promise.resolve(this.canLaunch);
   }

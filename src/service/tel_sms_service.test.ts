@@ -13,6 +13,11 @@ describe('phone calls', () => {
       number: '110;ext=1?x=1',
       launched: ['tel:110%3Bext%3D1%3Fx%3D1'],
     },
+    {
+      why: 'another scheme stays inside the number',
+      number: 'javascript:alert(1)',
+      launched: ['tel:javascript%3Aalert(1)'],
+    },
     { why: 'the empty text', number: '', launched: [] },
     { why: 'no number', number: null, launched: [] },
   ])('$why', ({ number, launched }) => {

@@ -27,6 +27,23 @@ describe('checkedAddress', () => {
     { address: 'tel:10086', use: 'dial', allowsHttp: false, expected: 'tel:10086' },
     { address: 'tel:10086', use: 'web', allowsHttp: true, expected: null },
     { address: 'https://a.example/', use: 'dial', allowsHttp: true, expected: null },
+    { address: 'javascript:alert(1)', use: 'dial', allowsHttp: true, expected: null },
+    {
+      address: 'itms-apps://apps.apple.com/app/id1',
+      use: 'store',
+      allowsHttp: false,
+      expected: 'itms-apps://apps.apple.com/app/id1',
+    },
+    {
+      address: 'https://apps.apple.com/app/id1',
+      use: 'store',
+      allowsHttp: false,
+      expected: 'https://apps.apple.com/app/id1',
+    },
+    { address: 'http://apps.apple.com/app/id1', use: 'store', allowsHttp: true, expected: null },
+    { address: 'itms-apps://apps.apple.com/app/id1', use: 'web', allowsHttp: true, expected: null },
+    { address: 'javascript:alert(1)', use: 'store', allowsHttp: true, expected: null },
+    { address: '', use: 'store', allowsHttp: true, expected: null },
   ];
 
   it.each(rows)(

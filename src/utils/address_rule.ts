@@ -1,10 +1,15 @@
 import { buildSettings } from '../common/http/build_settings';
+import type { CheckedAddress } from '../platform/checked_address';
 
-/** What an address from outside is used for: the dialler, or a page, picture, video or package. */
-export type AddressUse = 'dial' | 'web';
+/**
+ * What an address is used for: the dialler, a page, picture, video or package, or the app's
+ * store page (the build setting's App Store link, the only one that may open the store app).
+ */
+export type AddressUse = 'dial' | 'web' | 'store';
 
 function allowedSchemes(use: AddressUse, allowsHttp: boolean): readonly string[] {
   if (use === 'dial') return ['tel:'];
+  if (use === 'store') return ['itms-apps:', 'https:'];
   return allowsHttp ? ['https:', 'http:'] : ['https:'];
 }
 
@@ -17,7 +22,7 @@ export function checkedAddress(
   address: string | null | undefined,
   use: AddressUse,
   allowsHttp = buildSettings.allowsHttp,
-): string | null {
+): CheckedAddress | null {
   if (address === null || address === undefined) return null;
   let url: URL;
   try {
@@ -25,5 +30,5 @@ export function checkedAddress(
   } catch {
     return null; // not an absolute address
   }
-  return allowedSchemes(use, allowsHttp).includes(url.protocol) ? url.href : null;
+  return allowedSchemes(use, allowsHttp).includes(url.protocol) ? (url.href as CheckedAddress) : null;
 }

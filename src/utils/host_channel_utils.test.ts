@@ -45,6 +45,7 @@ describe('calls from the native host', () => {
     },
     { why: 'a broken id opens nothing', method: 'alaInfoId', argument: '12a', opened: [] },
     { why: 'a real number in a text opens nothing', method: 'alaInfoId', argument: '1024.0', opened: [] },
+    { why: 'the id 0 opens nothing', method: 'alaInfoId', argument: '0', opened: [] },
     { why: 'no id opens nothing', method: 'alaInfoId', argument: undefined, opened: [] },
     { why: 'another method only writes a debug line', method: 'openShop', argument: '1024', opened: [] },
   ])('$why', async ({ method, argument, opened }) => {

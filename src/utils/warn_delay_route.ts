@@ -18,14 +18,22 @@ export function setWarnDelayPage(builder: WarnDelayPageBuilder | null): void {
 // exponent must not turn into some other alarm's id.
 const ALARM_ID = /^[0-9]+$/;
 
-function alarmId(text: string): bigint | null {
-  return ALARM_ID.test(text) ? toInt64(BigInt(text)) : null;
+/** The alarm id of a text from outside: a decimal integer above 0 within 64 bits, else null. */
+export function alarmId(text: string): bigint | null {
+  const id = ALARM_ID.test(text) ? toInt64(BigInt(text)) : null;
+  return id !== null && id > 0n ? id : null;
+}
+
+/** The name of the pending-alarm route for an id, so a second call for it can find the first. */
+function routeName(id: bigint): string {
+  return `WarnDelayPage/${id}`;
 }
 
 /**
  * Opens the pending-alarm page named by an id text from outside (a tapped notification, the
  * native host) on top of the page that built last. Nothing opens while no page has built or
- * nobody is signed in, nor for an id that is not a decimal integer (a debug line says so).
+ * nobody is signed in, nor for an id that is not a decimal integer above 0 (a debug line says
+ * so), nor when the page for the same id is already on top.
  */
 export function openWarnDelayPage(alaInfoId: string | null, where: string): void {
   if (alaInfoId === null) return;
@@ -40,5 +48,11 @@ export function openWarnDelayPage(alaInfoId: string | null, where: string): void
     debugLog(where, 'no alarm page registered');
     return;
   }
-  context.navigator.push(pageRoute(warnDelayPage(id))).catch((e: unknown) => debugLog(where, e));
+  const navigator = context.navigator;
+  const name = routeName(id);
+  if (navigator.routes[navigator.routes.length - 1].name === name) {
+    debugLog(where, 'the alarm page is already on top:', alaInfoId);
+    return;
+  }
+  navigator.push(pageRoute(warnDelayPage(id), name)).catch((e: unknown) => debugLog(where, e));
 }

@@ -15,6 +15,21 @@ import { ToastHost } from '../toolkit/toast';
 import { UpgradeAppUtils } from '../utils/upgrader_app_utils';
 
 const PACKAGE_URL = 'http://127.0.0.1:8080/media/kelvra-1.3.0.apk';
+const UPDATE_FAILED = '更新失败，请稍后再试';
+
+// The store link is a build setting; each test sets its own.
+const settings = vi.hoisted(() => ({ iosStoreUrl: '' }));
+vi.mock('../common/http/build_settings', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../common/http/build_settings')>();
+  return {
+    buildSettings: {
+      ...original.buildSettings,
+      get iosStoreUrl() {
+        return settings.iosStoreUrl;
+      },
+    },
+  };
+});
 
 let updater: FakeAppUpdater;
 let permissions: FakeRuntimePermissions;
@@ -60,14 +75,12 @@ afterEach(async () => {
 /** Lets the tap's promise chain run to its end. */
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
-async function offer(notes: string | null = '1. 修复已知问题\n2. 优化报警推送'): Promise<void> {
+async function offer(
+  notes: string | null = '1. 修复已知问题\n2. 优化报警推送',
+  url = PACKAGE_URL,
+): Promise<void> {
   await act(() =>
-    UpgradeAppUtils.requestVersionInfo(
-      { route: navigator.routes[0], navigator },
-      '1.3.0',
-      notes,
-      PACKAGE_URL,
-    ),
+    UpgradeAppUtils.requestVersionInfo({ route: navigator.routes[0], navigator }, '1.3.0', notes, url),
   );
 }
 
@@ -129,20 +142,78 @@ describe('updating on Android', () => {
     expect(updater.started).toHaveLength(1);
   });
 
-  it('stays ready when the download cannot start', async () => {
+  it('says so and stays ready when the download cannot start', async () => {
     permissions.statuses.set('storage', 'granted');
     updater.startError = new Error('no installer');
     await offer();
     await tapButton('立即更新');
-    expect(screen.getByRole('button').textContent).toBe('立即更新');
+    expect([screen.getByRole('status').textContent, screen.getByRole('button').textContent]).toEqual([
+      UPDATE_FAILED,
+      '立即更新',
+    ]);
+  });
+
+  it.each(['downloadError', 'internalError', 'permissionNotGranted', 'checksumError'] as const)(
+    'says so after %s, and the next tap starts a new update',
+    async (status) => {
+      permissions.statuses.set('storage', 'granted');
+      await offer();
+      await tapButton('立即更新');
+      act(() => updater.emit({ status: 'downloading', value: '40' }));
+      act(() => updater.emit({ status, value: '' }));
+      expect(screen.getByRole('status').textContent).toBe(UPDATE_FAILED);
+      await tapButton('立即更新');
+      expect(updater.started).toHaveLength(2);
+    },
+  );
+
+  it('keeps the update under way when the updater says one is already running', async () => {
+    permissions.statuses.set('storage', 'granted');
+    await offer();
+    await tapButton('立即更新');
+    act(() => updater.emit({ status: 'alreadyRunning', value: '' }));
+    expect(screen.getByRole('status').textContent).toBe('正在下载中');
+  });
+});
+
+describe('package addresses the offer refuses', () => {
+  it.each([
+    { why: 'a script', url: 'javascript:alert(document.cookie)' },
+    { why: 'a page in the address', url: 'data:text/html,<script>1</script>' },
+    { why: 'a file of the phone', url: 'file:///sdcard/evil.apk' },
+    { why: 'the store scheme', url: 'itms-apps://apps.apple.com/app/id1' },
+    { why: 'a relative address', url: '/media/kelvra-1.3.0.apk' },
+    { why: 'no address', url: '' },
+  ])('$why: the failure toast, no question, nothing downloaded or opened', async ({ url }) => {
+    permissions.statuses.set('storage', 'granted');
+    await offer(null, url);
+    await tapButton('立即更新');
+    expect(screen.getByRole('status').textContent).toBe(UPDATE_FAILED);
+    expect([permissions.requested, updater.started, launcher.launchedUrls]).toEqual([[], [], []]);
   });
 });
 
 describe('updating on iOS', () => {
-  it('asks for no permission and downloads nothing', async () => {
-    setOsPlatformForTest('ios');
+  beforeEach(() => setOsPlatformForTest('ios'));
+
+  it.each(['itms-apps://apps.apple.com/app/id1234567890', 'https://apps.apple.com/app/id1234567890'])(
+    'opens the store page %s, asks for no permission and downloads nothing',
+    async (store) => {
+      settings.iosStoreUrl = store;
+      await offer();
+      await tapButton('立即更新');
+      expect([launcher.launchedUrls, permissions.requested, updater.started]).toEqual([[store], [], []]);
+    },
+  );
+
+  it.each([
+    { why: 'no store page is set', store: '' },
+    { why: 'the store page is no store or web address', store: 'javascript:alert(1)' },
+  ])('gives the failure toast when $why', async ({ store }) => {
+    settings.iosStoreUrl = store;
     await offer();
     await tapButton('立即更新');
-    expect([permissions.requested, updater.started]).toEqual([[], []]);
+    expect(screen.getByRole('status').textContent).toBe(UPDATE_FAILED);
+    expect(launcher.launchedUrls).toEqual([]);
   });
 });

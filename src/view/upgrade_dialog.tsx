@@ -5,6 +5,7 @@ import { appUpdater, type UpdateEvent } from '../platform/app_updater';
 import { osPlatform } from '../platform/os_platform';
 import { urlLauncher } from '../platform/url_launcher';
 import { State, statefulView } from '../toolkit/state';
+import { checkedAddress } from '../utils/address_rule';
 import { debugLog } from '../utils/log';
 import { PermissionUtils } from '../utils/permission_utils';
 import { ToastUtils } from '../utils/toast_utils';
@@ -12,13 +13,14 @@ import css from './upgrade_dialog.module.css';
 
 const WHERE = 'UpgradeDialog';
 const PACKAGE_FILE_NAME = 'new.apk';
+const UPDATE_FAILED = '更新失败，请稍后再试';
 
 export interface UpgradeDialogProps {
   /** The published version, shown as the heading. */
   packVersion: string;
   /** The release notes; null shows an empty notes area. */
   updateDetail: string | null;
-  /** Address of the Android package. */
+  /** Address of the Android package, as the backend sent it; checked before use. */
   url: string;
   /** Runs when the button starts an update. */
   onOk?: () => void;
@@ -26,7 +28,7 @@ export interface UpgradeDialogProps {
 
 /** The upgrade offer. It has no control that closes it: it stays until the app is updated or ended. */
 export class UpgradeDialogState extends State<UpgradeDialogProps> {
-  /** From the first download progress on; never reset, so a failed download needs a new start. */
+  /** From the first download progress until the update fails; while set, a tap starts nothing. */
   isDownloading = false;
 
   async clickOk(): Promise<void> {
@@ -38,11 +40,23 @@ export class UpgradeDialogState extends State<UpgradeDialogProps> {
     await this.upgradeApp();
   }
 
-  /** iOS opens the store page; Android (and a browser) downloads the package for the installer. */
+  /**
+   * iOS opens the store page; Android (and a browser) downloads the package for the installer.
+   * An address the address rule refuses (a `javascript:` package link, no store page) opens and
+   * downloads nothing: the update failure toast says so.
+   */
   async upgradeApp(): Promise<void> {
-    const platform = osPlatform();
-    if (platform === 'ios') {
-      if (buildSettings.iosStoreUrl !== '') await urlLauncher().launch(buildSettings.iosStoreUrl);
+    const isIos = osPlatform() === 'ios';
+    const url = isIos
+      ? checkedAddress(buildSettings.iosStoreUrl, 'store')
+      : checkedAddress(this.props.url, 'web');
+    if (url === null) {
+      debugLog(WHERE, 'refused update address:', isIos ? buildSettings.iosStoreUrl : this.props.url);
+      ToastUtils.toast(UPDATE_FAILED);
+      return;
+    }
+    if (isIos) {
+      await urlLauncher().launch(url);
       return;
     }
     const context = this.context;
@@ -54,9 +68,10 @@ export class UpgradeDialogState extends State<UpgradeDialogProps> {
       return;
     }
     try {
-      await appUpdater().start(this.props.url, PACKAGE_FILE_NAME, (event) => this.onUpdateEvent(event));
+      await appUpdater().start(url, PACKAGE_FILE_NAME, (event) => this.onUpdateEvent(event));
     } catch (e: unknown) {
       debugLog(WHERE, 'Failed to make OTA update. Details: ', e);
+      ToastUtils.toast(UPDATE_FAILED);
     }
   }
 
@@ -97,6 +112,7 @@ export class UpgradeDialogState extends State<UpgradeDialogProps> {
     this.clickOk().catch((e: unknown) => debugLog(WHERE, e));
   }
 
+  /** A failed update says so and lets the button start a new one; one under way goes on. */
   private onUpdateEvent(event: UpdateEvent): void {
     debugLog(WHERE, `event status = ${event.status}`);
     switch (event.status) {
@@ -111,10 +127,17 @@ export class UpgradeDialogState extends State<UpgradeDialogProps> {
       case 'installing':
         debugLog(WHERE, '下载成功 正在安装');
         break;
-      case 'permissionNotGranted':
-        debugLog(WHERE, '更新失败，请稍后再试');
+      case 'alreadyRunning':
+        ToastUtils.toast('正在下载中');
         break;
       default:
+        debugLog(WHERE, UPDATE_FAILED);
+        ToastUtils.toast(UPDATE_FAILED);
+        if (this.mounted) {
+          this.setState(() => {
+            this.isDownloading = false;
+          });
+        }
         break;
     }
   }

@@ -12,6 +12,7 @@ import { LoginResultEntity } from '../../models/login_result_entity';
 import { ProfileUser } from '../../models/profile_user';
 import { BasePage } from '../../page/base_page';
 import { imageCompressor } from '../../platform/image_compressor';
+import { platformHttpAdapter } from '../../platform/native_http';
 import { networkReachability } from '../../platform/network';
 import { pageRoute, type BuildContext } from '../../toolkit/navigator';
 import { Base64Utils } from '../../utils/base64_utils';
@@ -133,6 +134,7 @@ export class HttpUtil {
       responseType: 'text',
       transformRequest: [writeBody],
       transformResponse: [readAnswer],
+      adapter: platformHttpAdapter(),
     });
     this.client.interceptors.request.use((config) => {
       sentInSignIn.set(config, this.signIn);

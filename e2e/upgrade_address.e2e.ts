@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures';
+import { openSignedOut } from './sign_in';
+
+declare global {
+  var ranFromVersionAnswer: boolean | undefined;
+}
+
+function versionAnswer(url: string): string {
+  return (
+    '{"code":"200","message":"ok","data":{"packName":"kelvra","packVersion":"9.9.9",' +
+    `"updateDetail":"修复已知问题","url":${JSON.stringify(url)},"released":"Y"},"timestamp":1}`
+  );
+}
+
+test('a version answer with a script address runs nothing and opens nothing at the update tap', async ({
+  page,
+  backend,
+}) => {
+  backend.override('vask-new/v1/pack/app/latest', {
+    body: versionAnswer('javascript:globalThis.ranFromVersionAnswer=true'),
+  });
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  await openSignedOut(page);
+  await page.getByRole('button', { name: '立即更新' }).click();
+  await expect(page.getByRole('status')).toHaveText('更新失败，请稍后再试');
+  expect([await page.evaluate(() => globalThis.ranFromVersionAnswer), popups]).toEqual([undefined, []]);
+});
+
+test('a version answer with a package address opens it for the browser to download', async ({
+  page,
+  backend,
+}) => {
+  const packageUrl = `${backend.url}media/kelvra-9.9.9.apk`;
+  backend.override('vask-new/v1/pack/app/latest', { body: versionAnswer(packageUrl) });
+  await openSignedOut(page);
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: '立即更新' }).click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe(packageUrl);
+});
