@@ -6,3 +6,6 @@ export function wireServicesForTest(): void {
   AccountEvents.resetForTest();
   wireServices();
 }
+
+/** Start-up's service start, for the tests of what it starts. */
+export { startServices } from '../src/start_up';

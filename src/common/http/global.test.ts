@@ -15,8 +15,7 @@ import { MemoryStringStore, SerialStringStore, type StringStore } from '../../pl
 import { JpushUtils } from '../../utils/jpush_utils';
 import { Global } from './global';
 import { HttpUtil } from './http_util';
-import { startServices } from '../../start_up';
-import { wireServicesForTest } from '../../../test_support/wired_services';
+import { startServices, wireServicesForTest } from '../../../test_support/wired_services';
 
 let preferences: MemoryStringStore;
 let credentials: MemoryStringStore;

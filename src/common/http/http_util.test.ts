@@ -49,8 +49,7 @@ import { FastCodeUtils } from '../../utils/fast_code_utils';
 import { VersionInfoUtils } from '../../utils/version_info_utils';
 import { Global } from './global';
 import { compressionQuality, HttpUtil, uploadFileName, type OnError } from './http_util';
-import { startServices } from '../../start_up';
-import { wireServicesForTest } from '../../../test_support/wired_services';
+import { startServices, wireServicesForTest } from '../../../test_support/wired_services';
 
 // The toolkit's toast queue is private to it: record what would be shown instead.
 const toasts = vi.hoisted(() => [] as string[]);
