@@ -33,7 +33,7 @@ const get = Global.getMethod;
 const post = Global.postMethod;
 
 /** Every backend operation with its endpoint. */
-export const endpoints = {
+const endpoints = {
   getWarnCount: row(() => Global.countWarnUrl, get, 'query', 'object', 'toast'),
   getHostStatusCount: row(() => Global.hostStatusUrl, get, 'query', 'object', 'toast'),
   getCameraStatusCount: row(() => Global.cameraStatusUrl, get, 'query', 'object', 'toast'),
