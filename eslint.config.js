@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -26,6 +27,24 @@ function layer(files, forbidden, { allowCapacitor = false } = {}) {
 
 const app = ['main', 'page/*', 'view/*', 'common/*', 'utils/*', 'service/*', 'language/*'];
 
+/**
+ * No import cycle in the app; type-only imports do not count. A record and its reader import each
+ * other by the layout's design, so models/ and generated/ are checked apart. Exported for its test.
+ */
+export const cycleCheck = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/models/**', 'src/generated/**'],
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/extensions': ['.ts', '.tsx', '.js'],
+    'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+  },
+  rules: {
+    'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'reports', 'test-results', 'playwright-report', 'android', 'ios'] },
   js.configs.recommended,
@@ -46,13 +65,33 @@ export default tseslint.config(
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   // Playwright fixtures hand their value on through a function named `use`, which is no React hook.
   { files: ['e2e/fixtures.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
-  layer(['src/**/*.{ts,tsx}'], ['main']),
+  // Only main.tsx, the composition root, starts and wires the services.
+  layer(['src/**/*.{ts,tsx}'], ['main', 'start_up']),
+  layer(['src/main.tsx'], ['main']),
   // Services and shared views sit under the screens; they may use only the shared page behaviour.
   layer(
     ['src/common/**', 'src/utils/**', 'src/service/**', 'src/language/**', 'src/view/**'],
-    ['main', 'page/!(base_page)', 'page/*/**'],
+    ['main', 'start_up', 'page/!(base_page)', 'page/*/**'],
   ),
   layer(['src/models/**', 'src/generated/**'], [...app, 'toolkit/*', 'platform/*']),
   layer(['src/toolkit/**'], [...app, 'models/*', 'generated/*']),
   layer(['src/platform/**'], [...app, 'models/*', 'generated/*', 'toolkit/*'], { allowCapacitor: true }),
+  cycleCheck,
+  // The test backend and the test support are no part of the app: only tests import them.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src', from: './fake-backend', message: 'App code never imports the test backend.' },
+            { target: './src', from: './test_support', message: 'App code never imports test support.' },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -7,7 +7,12 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', outDir: 'dist', reportCompressedSize: true },
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'fake-backend/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'fake-backend/**/*.test.ts',
+      'test_support/**/*.test.ts',
+    ],
     environment: 'node',
     restoreMocks: true,
     passWithNoTests: true,

@@ -1,15 +1,17 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { workingFirstPage, type FirstPages } from './common/first_pages';
 import { Global } from './common/http/global';
 import { HttpUtil } from './common/http/http_util';
 import { LOGIN_ROUTE, MainRouter, routeObserver } from './common/main_router';
 import { RetailLocalizations } from './language/localizations';
-import { applyPaletteVariables, BasePage } from './page/base_page';
+import { applyPaletteVariables } from './page/base_page';
 import { ChooseLevelPage, GuidePage, LoginPage, ShopListPage } from './lazy_pages';
 import { systemStatusBar } from './platform/status_bar';
-import { Navigator, pageRoute } from './toolkit/navigator';
+import { Navigator, type Route } from './toolkit/navigator';
 import { initScreenUtil } from './toolkit/screen_util';
 import { ToastHost } from './toolkit/toast';
 import { DeviceInfoUtils } from './utils/device_info_utils';
+import { isNullContent } from './utils/empty_text';
 import { debugLog } from './utils/log';
 import css from './my_app.module.css';
 
@@ -22,26 +24,30 @@ const namedRoutes = { [LOGIN_ROUTE]: () => <LoginPage /> };
 export function judePageJump(): ReactElement {
   const profile = Global.profile;
   if (profile.isFirstInit) return <GuidePage />;
-  if (profile.user !== null && !BasePage.isNullContent(String(profile.userName))) {
+  if (profile.user !== null && !isNullContent(String(profile.userName))) {
     HttpUtil.getInstance()
       .refreshUserInfo()
       .catch((e: unknown) => debugLog('judePageJump refreshUserInfo', e));
-    if (Global.isUserShopper()) {
-      profile.orgId = profile.user.organizationId;
-      Global.saveProfile().catch((e: unknown) => debugLog('judePageJump saveProfile', e));
-      return <ShopListPage orgId={profile.user.organizationId} />;
-    }
-    if (BasePage.isNullContent(profile.orgName)) return <ChooseLevelPage />;
-    return <ShopListPage orgId={profile.orgId} />;
+    return workingFirstPage(firstPageBuilders, () =>
+      isNullContent(profile.orgName) ? null : { orgId: profile.orgId },
+    );
   }
   return <LoginPage />;
 }
 
-/** The root view: status bar, design canvas, theme, the one navigation stack and the toasts. */
-export function MyApp(): ReactNode {
-  // The first page is decided once: a rebuild of the shell never replaces the pages.
-  const [initialRoute] = useState(() => pageRoute(judePageJump()));
+/** The builders of the first working pages, registered at start-up for the sign-in too. */
+export const firstPageBuilders: FirstPages<ReactElement> = {
+  shopList: (orgId: bigint | null) => <ShopListPage orgId={orgId} />,
+  chooseLevel: () => <ChooseLevelPage />,
+};
 
+export interface MyAppProps {
+  /** The first route, from `judePageJump` at start-up. */
+  initialRoute: Route;
+}
+
+/** The root view: status bar, design canvas, theme, the one navigation stack and the toasts. */
+export function MyApp({ initialRoute }: MyAppProps): ReactNode {
   useEffect(() => {
     systemStatusBar()
       .setTransparentWithDarkIcons()

@@ -21,6 +21,7 @@ import { MemoryStringStore } from '../platform/string_store';
 import { NavigatorState, pageRoute } from '../toolkit/navigator';
 import { setScreenSize } from '../toolkit/screen_util';
 import { BasePage, BasePageState, paletteVariables } from './base_page';
+import { wireServicesForTest } from '../../test_support/wired_services';
 
 const designScreen = { width: 375, height: 812, devicePixelRatio: 2 };
 
@@ -30,7 +31,10 @@ class RowState extends BasePageState<{ name: string }> {
   }
 }
 
-beforeEach(() => setScreenSize(designScreen));
+beforeEach(() => {
+  setScreenSize(designScreen);
+  wireServicesForTest();
+});
 afterEach(() => {
   resetOsPlatformForTest();
   resetOrientationLockForTest();

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { Global } from '../common/http/global';
+import { runNotifyPermissionCheck } from '../common/notify_permission_check';
 import type { LevelData } from '../models/level_entity';
 import { orientationLock } from '../platform/orientation';
 import { osPlatform } from '../platform/os_platform';
@@ -6,6 +8,7 @@ import { runtimePermissions } from '../platform/permissions';
 import { pageRoute, type BuildContext } from '../toolkit/navigator';
 import { h, screenWidthPx, sp, w } from '../toolkit/screen_util';
 import { State } from '../toolkit/state';
+import { isNullContent, replaceNullContent } from '../utils/empty_text';
 import { debugLog } from '../utils/log';
 
 /** The app's colours as CSS colours; `applyPaletteVariables` puts them on the root for stylesheets too. */
@@ -35,24 +38,12 @@ export function applyPaletteVariables(root: HTMLElement): void {
   for (const [name, colour] of Object.entries(paletteVariables())) root.style.setProperty(name, colour);
 }
 
-/**
- * The sign-in state, once its module has loaded. It is reached late on purpose: it imports the push
- * client and the dialogs, which extend BasePage and so need this module to have run to its end
- * first, whichever of them the app loads first. The app awaits `Global.init` before it shows any
- * view, so every view and service finds it here.
- */
-let signInState: typeof import('../common/http/global') | null = null;
-import('../common/http/global')
-  .then((module) => (signInState = module))
-  .catch((e: unknown) => debugLog('base_page', e));
-
 const SUPERVISION_UNIT_ROLE = 'SUPERVISION_UNIT_NEW';
 const MIN_WIDE_SCREEN_PX = 1080;
 
 /** The smaller size of each text pair on Android, or on a screen measured at 1080 physical pixels or more. */
 function isSmallerTextSize(): boolean {
-  // Until the sign-in state has loaded, as before the first measure: the smaller size.
-  return osPlatform() === 'android' || (signInState?.Global.isUp1080Dpx ?? true);
+  return osPlatform() === 'android' || Global.isUp1080Dpx;
 }
 
 /**
@@ -94,14 +85,13 @@ export class BasePage {
   readonly textColor = PALETTE.textColor;
   readonly greyColor = PALETTE.greyColor;
 
-  /** Empty-text rule: a missing value, the empty text and the text "null" are empty; nothing else. */
+  /** The empty-text rule of `utils/empty_text`. */
   static isNullContent(value: unknown): boolean {
-    return value === null || value === undefined || value === '' || value === 'null';
+    return isNullContent(value);
   }
 
-  /** The display form: "-" for an empty value, otherwise the value itself. */
   static replaceNullContent<T>(value: T): T | '-' {
-    return BasePage.isNullContent(value) ? '-' : value;
+    return replaceNullContent(value);
   }
 
   get text_10or12sp(): number {
@@ -131,20 +121,20 @@ export class BasePage {
   isDpxUp1080(_context: BuildContext | null): boolean {
     // A width that is not a number compares false, like a narrow screen.
     const isUp1080Dpx = screenWidthPx() >= MIN_WIDE_SCREEN_PX;
-    if (signInState) signInState.Global.isUp1080Dpx = isUp1080Dpx;
+    Global.isUp1080Dpx = isUp1080Dpx;
     return isUp1080Dpx;
   }
 
   isNullContent(value: unknown): boolean {
-    return BasePage.isNullContent(value);
+    return isNullContent(value);
   }
 
   replaceNullContent<T>(value: T): T | '-' {
-    return BasePage.replaceNullContent(value);
+    return replaceNullContent(value);
   }
 
   isUserShopper(): boolean {
-    return signInState?.Global.isUserShopper() ?? false;
+    return Global.isUserShopper();
   }
 
   /** Only the supervision units, in their order, in a new list; a missing or empty list comes back as it is. */
@@ -175,9 +165,7 @@ export class BasePage {
   /** Asks for the notification permission on Android (the answer is not used), then runs the push client's first-start check. */
   async requestPermission(): Promise<void> {
     if (osPlatform() === 'android') await runtimePermissions().request('notification');
-    // Loaded on use, like the sign-in state above: JpushUtils extends BasePage.
-    const { JpushUtils } = await import('../utils/jpush_utils');
-    await JpushUtils.getInstance().checkNotifyPermission();
+    await runNotifyPermissionCheck();
   }
 }
 

@@ -3,7 +3,7 @@ import { resetAppInfoForTest, setAppInfoForTest, type AppInfo } from '../platfor
 import { resetNetworkReachabilityForTest } from '../platform/network';
 import { NavigatorState, pageRoute, type BuildContext } from '../toolkit/navigator';
 import { checkAppVersion } from './app_version_check';
-import { fakeBackendForTests } from './test_sign_in';
+import { fakeBackendForTests } from '../../test_support/test_sign_in';
 import { VersionInfoUtils } from './version_info_utils';
 
 const VERSION_PATH = 'vask-new/v1/pack/app/latest';

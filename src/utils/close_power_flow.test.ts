@@ -7,7 +7,7 @@ import { ShopsEntityList } from '../models/shops_entity';
 import { WarnDetailEntity } from '../models/warn_detail_entity';
 import { NavigatorState, pageRoute, type BuildContext, type Route } from '../toolkit/navigator';
 import { closePowerBody, runClosePowerFlow, type ClosePowerVariant } from './close_power_flow';
-import { fakeBackendForTests, signInForTest } from './test_sign_in';
+import { fakeBackendForTests, signInForTest } from '../../test_support/test_sign_in';
 import { ToastUtils } from './toast_utils';
 
 const ISSUE_PATH = 'vask-new/v2/app/closeGas/issue';

@@ -156,7 +156,9 @@ export class DialogUtils {
 
   /** true when the user agreed, false when they refused and confirmed it, undefined from the back key. */
   static showPrivateProtocolDialog(context: BuildContext): Promise<boolean | undefined> {
-    const view = new PrivateProtocolDialog();
+    const view = new PrivateProtocolDialog((...confirmation) =>
+      DialogUtils.showCustomOperateDialog(...confirmation),
+    );
     return showDialog<boolean>(context.navigator, { builder: (dialog) => view.build(dialog, context) })
       .result;
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '../common/http/http_util';
 import { FastCodeUtils } from './fast_code_utils';
-import { signInForTest, fakeBackendForTests } from './test_sign_in';
+import { signInForTest, fakeBackendForTests } from '../../test_support/test_sign_in';
 
 const LOOKUP_PATH = 'base/v1/lookups/by_code';
 

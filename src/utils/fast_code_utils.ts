@@ -1,7 +1,7 @@
 import { HttpUtil } from '../common/http/http_util';
 import type { JsonValue } from '../generated/json/base/json_text';
 import { CodeEntity } from '../models/code_entity';
-import { BasePage } from '../page/base_page';
+import { isNullContent } from './empty_text';
 import { debugLog } from './log';
 
 const WHERE = 'FastCodeUtils';
@@ -139,7 +139,7 @@ export class FastCodeUtils {
 
   /** "预警" (warning) for an empty operation type, "报警" (alarm) for any other. */
   static tsCodeFormessageType(value: unknown): string {
-    return BasePage.isNullContent(value) ? '预警' : '报警';
+    return isNullContent(value) ? '预警' : '报警';
   }
 
   /** Empties every list and forgets requests under way. */
@@ -149,11 +149,11 @@ export class FastCodeUtils {
   }
 
   private static codeToText(code: Text, list: CodeList): string {
-    return BasePage.isNullContent(code) ? NO_TEXT : FastCodeUtils.transCodeToMsg(code, list);
+    return isNullContent(code) ? NO_TEXT : FastCodeUtils.transCodeToMsg(code, list);
   }
 
   private static textToCode(text: Text, list: CodeList): string {
-    return BasePage.isNullContent(text) ? NO_TEXT : FastCodeUtils.transMsgToCode(text, list);
+    return isNullContent(text) ? NO_TEXT : FastCodeUtils.transMsgToCode(text, list);
   }
 
   private static async fetch(name: string): Promise<void> {

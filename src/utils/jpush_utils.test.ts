@@ -18,8 +18,9 @@ import {
 } from '../platform/push_client';
 import { NavigatorState, pageRoute, type BuildContext } from '../toolkit/navigator';
 import { JpushUtils } from './jpush_utils';
-import { signInForTest } from './test_sign_in';
+import { signInForTest } from '../../test_support/test_sign_in';
 import { setWarnDelayPage } from './warn_delay_route';
+import { wireServicesForTest } from '../../test_support/wired_services';
 
 const REG_PATH = 'vask-new/v2/app/accountInfo/insertAccountInfo';
 
@@ -36,6 +37,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   backend.reset();
   HttpUtil.resetForTest({ baseUrl: backend.url });
+  wireServicesForTest();
   push = new FakePushClient();
   setPushClientForTest(push);
   network = new FakeNetworkReachability();

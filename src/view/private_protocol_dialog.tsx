@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePage } from '../page/base_page';
 import type { DialogHandle } from '../toolkit/dialog_host';
 import type { BuildContext } from '../toolkit/navigator';
-import { DialogUtils } from '../utils/dialog_utils';
+import type { CustomOperateDialogOptions } from './custom_operate_dialog';
 import { debugLog } from '../utils/log';
 import css from './private_protocol_dialog.module.css';
 
@@ -13,8 +13,20 @@ const PARAGRAPHS = [
   '4、您可以访问、更正您的个人信息，我们也将提供注销，意见反馈方式。',
 ];
 
+/** Opens the confirmation of a refusal: true from its second button. */
+export type ConfirmDialogOpener = (
+  context: BuildContext,
+  content: ReactNode,
+  options: CustomOperateDialogOptions,
+) => Promise<boolean | undefined>;
+
 /** Asks for the terms of use and the privacy agreement: true when agreed, false when refused and confirmed. */
 export class PrivateProtocolDialog extends BasePage {
+  /** `openConfirmation` comes from the dialogs service, which opens this dialog. */
+  constructor(private readonly openConfirmation: ConfirmDialogOpener) {
+    super();
+  }
+
   build(dialog: DialogHandle<boolean>, context: BuildContext): ReactNode {
     return (
       <div className={css.card} style={{ fontSize: this.text_14or16sp, color: this.textColor }}>
@@ -54,7 +66,7 @@ export class PrivateProtocolDialog extends BasePage {
 
   /** A refusal is confirmed first; "我再想想" leaves this dialog open for another answer. */
   private refuse(dialog: DialogHandle<boolean>, context: BuildContext): void {
-    DialogUtils.showCustomOperateDialog(context, <span>若您不同意，将无法继续使用</span>, {
+    this.openConfirmation(context, <span>若您不同意，将无法继续使用</span>, {
       firstText: '不同意并退出',
       secondText: '我再想想',
       submitBtnTextColor: this.dialogBlueColor,

@@ -29,47 +29,45 @@ function row<A extends AnswerKind>(
   return { path, method, sentAs, answer, offline };
 }
 
-function buildEndpoints() {
-  const get = Global.getMethod;
-  const post = Global.postMethod;
-  return {
-    getWarnCount: row(() => Global.countWarnUrl, get, 'query', 'object', 'toast'),
-    getHostStatusCount: row(() => Global.hostStatusUrl, get, 'query', 'object', 'toast'),
-    getCameraStatusCount: row(() => Global.cameraStatusUrl, get, 'query', 'object', 'toast'),
-    getShopList: row(() => Global.queryShopUrl, get, 'query', 'object', 'toast'),
-    getKitchenData: row(() => Global.getKtichenDataUrl, get, 'query', 'object', 'toast'),
-    getMonitorList: row(() => Global.monitorListUrl, get, 'query', 'any', 'toast'),
-    getDeviceList: row(() => Global.queryDeviceUrl, get, 'query', 'any', 'toast'),
-    getSupervisionList: row(() => Global.getSupervisionUrl, get, 'query', 'any', 'toast'),
-    getWarnMessageList: row(() => Global.warnListUrl, get, 'query', 'object', 'toast'),
-    getWarnHistory: row(() => Global.historyWarnUrl, get, 'query', 'object', 'toast'),
-    getWarnDetail: row(() => Global.warnDetailUrl, get, 'query', 'object', 'toast'),
-    getWarnVideo: row(() => Global.getWarnVideoUrl, get, 'query', 'object', 'toast'),
-    reportWarn: row(() => Global.handWarnUrl, 'PUT', 'body', 'object', 'toast'),
-    issueClosePower: row(() => Global.postCloseGasIssue, 'post', 'body', 'object', 'noCheck'),
-    queryClosePowerRecord: row(() => Global.getCloseGasRecord, 'get', 'query', 'object', 'toast'),
-    getMessageList: row(() => Global.messageUrl, get, 'query', 'object', 'toast'),
-    readMsg: row(() => Global.messageDetailUrl, get, 'query', 'object', 'toast'),
-    checkAppInfo: row(() => Global.getAppVersionInfoUrl, get, 'query', 'object', 'toast'),
-    getFastCode: row(() => Global.queryCodeUrl, get, 'query', 'any', 'silent'),
-    postRegId: row(() => Global.postRegIdUrl, post, 'body', 'object', 'toast'),
-    // The credentials travel in a form body, never in the address (where proxies and logs keep them).
-    loginSystem: row(() => Global.loginUrl, post, 'form', 'any', 'toast'),
-    getUserInfo: row(() => Global.getUserInfoUrl, get, 'query', 'any', 'toast'),
-    refreshUserInfo: row(() => Global.getUserInfoUrl, get, 'query', 'any', 'silent'),
-    // Sent straight through the client, not through baseRequest.
-    logoutUser: row(() => Global.putUserLogoutUrl, 'PUT', 'body', 'any', 'toast'),
-    uploadImage: row(() => Global.uploadUserImageUrl, post, 'multipart', 'any', 'toast'),
-    updateUserInfo: row(() => Global.putUpdateUserInfo, 'put', 'body', 'object', 'noCheck'),
-  };
-}
+const get = Global.getMethod;
+const post = Global.postMethod;
 
-export type Endpoints = ReturnType<typeof buildEndpoints>;
+/** Every backend operation with its endpoint. */
+const endpoints = {
+  getWarnCount: row(() => Global.countWarnUrl, get, 'query', 'object', 'toast'),
+  getHostStatusCount: row(() => Global.hostStatusUrl, get, 'query', 'object', 'toast'),
+  getCameraStatusCount: row(() => Global.cameraStatusUrl, get, 'query', 'object', 'toast'),
+  getShopList: row(() => Global.queryShopUrl, get, 'query', 'object', 'toast'),
+  getKitchenData: row(() => Global.getKtichenDataUrl, get, 'query', 'object', 'toast'),
+  getMonitorList: row(() => Global.monitorListUrl, get, 'query', 'any', 'toast'),
+  getDeviceList: row(() => Global.queryDeviceUrl, get, 'query', 'any', 'toast'),
+  getSupervisionList: row(() => Global.getSupervisionUrl, get, 'query', 'any', 'toast'),
+  getWarnMessageList: row(() => Global.warnListUrl, get, 'query', 'object', 'toast'),
+  getWarnHistory: row(() => Global.historyWarnUrl, get, 'query', 'object', 'toast'),
+  getWarnDetail: row(() => Global.warnDetailUrl, get, 'query', 'object', 'toast'),
+  getWarnVideo: row(() => Global.getWarnVideoUrl, get, 'query', 'object', 'toast'),
+  reportWarn: row(() => Global.handWarnUrl, 'PUT', 'body', 'object', 'toast'),
+  issueClosePower: row(() => Global.postCloseGasIssue, 'post', 'body', 'object', 'noCheck'),
+  queryClosePowerRecord: row(() => Global.getCloseGasRecord, 'get', 'query', 'object', 'toast'),
+  getMessageList: row(() => Global.messageUrl, get, 'query', 'object', 'toast'),
+  readMsg: row(() => Global.messageDetailUrl, get, 'query', 'object', 'toast'),
+  checkAppInfo: row(() => Global.getAppVersionInfoUrl, get, 'query', 'object', 'toast'),
+  getFastCode: row(() => Global.queryCodeUrl, get, 'query', 'any', 'silent'),
+  postRegId: row(() => Global.postRegIdUrl, post, 'body', 'object', 'toast'),
+  // The credentials travel in a form body, never in the address (where proxies and logs keep them).
+  loginSystem: row(() => Global.loginUrl, post, 'form', 'any', 'toast'),
+  getUserInfo: row(() => Global.getUserInfoUrl, get, 'query', 'any', 'toast'),
+  refreshUserInfo: row(() => Global.getUserInfoUrl, get, 'query', 'any', 'silent'),
+  // Sent straight through the client, not through baseRequest.
+  logoutUser: row(() => Global.putUserLogoutUrl, 'PUT', 'body', 'any', 'toast'),
+  uploadImage: row(() => Global.uploadUserImageUrl, post, 'multipart', 'any', 'toast'),
+  updateUserInfo: row(() => Global.putUpdateUserInfo, 'put', 'body', 'object', 'noCheck'),
+};
+
+export type Endpoints = typeof endpoints;
 export type OperationName = keyof Endpoints;
 
-let endpoints: Endpoints | null = null;
-
-/** The endpoint of one backend operation; the table is built on first use, as Global and this module import each other. */
+/** The endpoint of one backend operation. */
 export function endpoint<N extends OperationName>(name: N): Endpoints[N] {
-  return (endpoints ??= buildEndpoints())[name];
+  return endpoints[name];
 }

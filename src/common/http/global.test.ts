@@ -15,6 +15,7 @@ import { MemoryStringStore, SerialStringStore, type StringStore } from '../../pl
 import { JpushUtils } from '../../utils/jpush_utils';
 import { Global } from './global';
 import { HttpUtil } from './http_util';
+import { startServices, wireServicesForTest } from '../../../test_support/wired_services';
 
 let preferences: MemoryStringStore;
 let credentials: MemoryStringStore;
@@ -26,6 +27,7 @@ beforeEach(() => {
   setKeyValueStoreForTest(preferences);
   setCredentialStoreForTest(credentials);
   HttpUtil.resetForTest();
+  wireServicesForTest();
   Global.profile = new ProfileEntity();
   Global.preferences = null;
 });
@@ -51,7 +53,7 @@ function authorization(): unknown {
 
 async function startWith(profileText: string | null): Promise<void> {
   if (profileText !== null) preferences.entries.set('profile', profileText);
-  await Global.init();
+  await startServices();
 }
 
 // A profile written by an older version: passwords in the clear and the token record inside.

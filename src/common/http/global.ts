@@ -2,16 +2,13 @@ import { jsonDecode, jsonEncode } from '../../generated/json/base/json_text';
 import { HistoryUserEntity } from '../../models/history_user_entity';
 import { LoginResultEntity } from '../../models/login_result_entity';
 import { ProfileEntity } from '../../models/profile_entity';
-import { BasePage } from '../../page/base_page';
 import { credentialStore, passwordKey, TOKEN_KEY } from '../../platform/credential_store';
 import { openKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import type { BuildContext } from '../../toolkit/navigator';
-import { HostChannelUtils } from '../../utils/host_channel_utils';
-import { JpushUtils } from '../../utils/jpush_utils';
+import { isNullContent } from '../../utils/empty_text';
 import { debugLog } from '../../utils/log';
-import { VersionInfoUtils } from '../../utils/version_info_utils';
+import { AccountEvents } from '../account_events';
 import { buildSettings } from './build_settings';
-import { HttpUtil } from './http_util';
 
 const PROFILE_KEY = 'profile';
 const SHOP_ROLE = 'SHOP_NEW';
@@ -85,7 +82,7 @@ export class Global {
     Global.#profile = profile;
   }
 
-  /** Start-up: the stored sign-in state, then the backend client and the host channel. */
+  /** Start-up: opens the store and loads the stored sign-in state (the services start in main.tsx). */
   static async init(): Promise<void> {
     const preferences = await openKeyValueStore();
     Global.preferences = preferences;
@@ -97,11 +94,6 @@ export class Global {
     if (!hadToken) Global.profile.tokenInfo = await Global.readToken();
     // Writes the profile back without the secrets and moves a token it carried to the credential store.
     if (hadPassword || hadToken) await Global.saveProfile();
-    HttpUtil.getInstance().init();
-    HostChannelUtils.getInstance();
-    VersionInfoUtils.getInstance()
-      .init()
-      .catch((e: unknown) => debugLog('VersionInfoUtils.init', e));
   }
 
   /**
@@ -130,12 +122,12 @@ export class Global {
   }
 
   /**
-   * Sign-out: of the profile, and of the backend client (a signed-out client carries no token).
-   * The account name, remembered accounts and passwords stay.
+   * Sign-out: the services that follow the account hear it first (the push registration, the
+   * backend client's token), then the profile forgets the user. The account name, remembered
+   * accounts and passwords stay.
    */
   static clearUserInfo(): void {
-    JpushUtils.getInstance().isRegIdUploaded = false;
-    HttpUtil.getInstance().clearToken();
+    AccountEvents.signedOut();
     const profile = Global.profile;
     profile.user = null;
     profile.tokenInfo = null;
@@ -225,7 +217,7 @@ export class Global {
 
   private static role(): string | null {
     const type = Global.profile.user?.organizationManagerType ?? null;
-    return BasePage.isNullContent(type) ? null : type;
+    return isNullContent(type) ? null : type;
   }
 
   /** A new record filled from the stored text; null (and a debug line) when the text does not fit. */
@@ -250,9 +242,9 @@ export class Global {
     for (const holder of [...profile.userInfos, profile]) {
       const { userName, userPsd } = holder;
       holder.userPsd = null;
-      if (userPsd === null || BasePage.isNullContent(userPsd)) continue;
+      if (userPsd === null || isNullContent(userPsd)) continue;
       hadPassword = true;
-      if (userName === null || BasePage.isNullContent(userName)) continue;
+      if (userName === null || isNullContent(userName)) continue;
       try {
         await Global.saveUserPsd(userName, userPsd);
       } catch (e: unknown) {

@@ -49,6 +49,7 @@ import { FastCodeUtils } from '../../utils/fast_code_utils';
 import { VersionInfoUtils } from '../../utils/version_info_utils';
 import { Global } from './global';
 import { compressionQuality, HttpUtil, uploadFileName, type OnError } from './http_util';
+import { startServices, wireServicesForTest } from '../../../test_support/wired_services';
 
 // The toolkit's toast queue is private to it: record what would be shown instead.
 const toasts = vi.hoisted(() => [] as string[]);
@@ -80,6 +81,7 @@ let requestAllCode: MockInstance<() => void>;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  wireServicesForTest();
   // The lookup lists have their own tests; here the twelve requests a sign-in starts in the
   // background would land in the request logs of the tests that follow.
   requestAllCode = vi.spyOn(FastCodeUtils, 'requestAllCode').mockImplementation(() => undefined);
@@ -120,7 +122,7 @@ afterEach(() => {
 
 async function startClient(baseUrl: string): Promise<HttpUtil> {
   HttpUtil.resetForTest({ baseUrl, timeoutMs: TIMEOUT_MS });
-  await Global.init();
+  await startServices();
   return HttpUtil.getInstance();
 }
 

@@ -7,6 +7,7 @@ import {
 } from 'axios';
 import { isJsonObject, jsonDecode, jsonEncode, type JsonValue } from '../../generated/json/base/json_text';
 import { debugLog } from '../../utils/log';
+import { AUTHORIZATION_HEADER } from './authorization';
 import { Global } from './global';
 
 /** Keys whose values are secrets wherever they occur: queries, forms, bodies, answers. */
@@ -18,7 +19,6 @@ const SECRET_KEYS = new Set([
   'refresh_token',
   'originalPassword',
 ]);
-const AUTHORIZATION = 'authorization';
 const HIDDEN = '***';
 // Shorter values are no credential and would blank out ordinary text.
 const MIN_SECRET_LENGTH = 6;
@@ -73,7 +73,7 @@ function redactText(text: string): string {
 function headerText(headers: unknown): string {
   const entries = Object.entries(AxiosHeaders.from(headers as AxiosHeaders).toJSON(true));
   return entries
-    .filter(([name]) => name.toLowerCase() !== AUTHORIZATION)
+    .filter(([name]) => name.toLowerCase() !== AUTHORIZATION_HEADER)
     .map(([name, value]) => `${name}: ${scrubSecrets(String(value))}`)
     .join(', ');
 }

@@ -36,9 +36,12 @@ export class GuidePageState extends BasePageState {
     if (this.context !== null) this.jumpPage(this.context, <LoginPage />);
   }
 
-  override build(): ReactNode {
+  override afterBuild(): void {
     this.isDpxUp1080(this.context);
     this.setScreenPortrait();
+  }
+
+  override build(): ReactNode {
     return (
       <main className={css.page}>
         <img className={css.image} src={this.guideImages[0]} alt="" />

@@ -37,11 +37,14 @@ export class ChooseLevelPageState extends BasePageState {
     this.jumpPageRemoveUntil(this.context, <ShopListPage orgId={orgId} />);
   }
 
-  override build(): ReactNode {
+  override afterBuild(): void {
     this.isDpxUp1080(this.context);
     this.setScreenPortrait();
     Global.context = this.context;
     this.requestPermission().catch((e: unknown) => debugLog('ChooseLevelPage requestPermission', e));
+  }
+
+  override build(): ReactNode {
     return (
       <main className={css.page}>
         <h1 className={css.title}>选择监管单位</h1>

@@ -71,8 +71,11 @@ export class LoginPageState extends BasePageState {
     }
   }
 
-  override build(): ReactNode {
+  override afterBuild(): void {
     this.setScreenPortrait();
+  }
+
+  override build(): ReactNode {
     return (
       <main className={css.page}>
         <h1 className={css.title}>Kelvra</h1>

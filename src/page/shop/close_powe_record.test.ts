@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEVICE_SEED_IDS } from '../../../fake-backend/seed_devices';
 import { ClosePowerItemEntity } from '../../models/close_power_item_entity';
 import { FakeNetworkReachability, setNetworkReachabilityForTest } from '../../platform/network';
-import { fakeBackendForTests, signInForTest } from '../../utils/test_sign_in';
+import { fakeBackendForTests, signInForTest } from '../../../test_support/test_sign_in';
 import { loadClosePowerRecords } from './close_powe_record';
 
 const RECORD_PATH = 'vask-new/v2/app/closeGas/record';

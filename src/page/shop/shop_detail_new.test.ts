@@ -6,7 +6,7 @@ import { CodeEntity } from '../../models/code_entity';
 import { ShopsEntityList } from '../../models/shops_entity';
 import { mountState } from '../../toolkit/state';
 import { FastCodeUtils } from '../../utils/fast_code_utils';
-import { fakeBackendForTests, signInForTest } from '../../utils/test_sign_in';
+import { fakeBackendForTests, signInForTest } from '../../../test_support/test_sign_in';
 import { ToastUtils } from '../../utils/toast_utils';
 import { shopDetailSections, ShopDetailPageState } from './shop_detail_new';
 

@@ -49,11 +49,14 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> {
     this.setState();
   }
 
-  override build(): ReactNode {
+  override afterBuild(): void {
     this.isDpxUp1080(this.context);
     Global.context = this.context;
     WebSocketUtils.getInstance();
     JpushUtils.getInstance().uploadRegistrationId();
+  }
+
+  override build(): ReactNode {
     return (
       <main className={css.page}>
         <header className={css.header}>

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_IDS } from '../../../fake-backend/seed';
 import { HttpUtil } from '../../common/http/http_util';
 import { mountState } from '../../toolkit/state';
-import { signInForTest, fakeBackendForTests } from '../../utils/test_sign_in';
+import { signInForTest, fakeBackendForTests } from '../../../test_support/test_sign_in';
 import { WarnDelayPageState } from './warn_delay_page';
 
 const DETAIL_PATH = 'vask-new/v1/alarm/alarmDetail';

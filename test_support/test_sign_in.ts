@@ -1,17 +1,19 @@
 // Test support: the loopback fake backend for a test file, and a sign-in without the login page.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { FAKE_CLIENT_ID, fakeClientSecret, fakeUserPassword } from '../../fake-backend/config';
-import { startFakeBackend, type FakeBackend } from '../../fake-backend/server';
-import { Global } from '../common/http/global';
-import { HttpUtil } from '../common/http/http_util';
-import { isJsonObject, jsonDecode } from '../generated/json/base/json_text';
-import { ProfileEntity } from '../models/profile_entity';
-import { ProfileUser } from '../models/profile_user';
-import { FakeNetworkReachability, setNetworkReachabilityForTest } from '../platform/network';
+import { FAKE_CLIENT_ID, fakeClientSecret, fakeUserPassword } from '../fake-backend/config';
+import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { Global } from '../src/common/http/global';
+import { HttpUtil } from '../src/common/http/http_util';
+import { isJsonObject, jsonDecode } from '../src/generated/json/base/json_text';
+import { ProfileEntity } from '../src/models/profile_entity';
+import { ProfileUser } from '../src/models/profile_user';
+import { FakeNetworkReachability, setNetworkReachabilityForTest } from '../src/platform/network';
+import { wireServicesForTest } from './wired_services';
 
 /**
  * Starts the fake backend for the file's tests; before each test: its seed back, a fresh client
- * pointed at it, a fresh profile, a network that is up, and a quiet debug log.
+ * pointed at it, the services wired as start-up wires them, a fresh profile, a network that is
+ * up, and a quiet debug log.
  */
 export function fakeBackendForTests(): { readonly backend: FakeBackend } {
   let backend: FakeBackend | null = null;
@@ -24,6 +26,7 @@ export function fakeBackendForTests(): { readonly backend: FakeBackend } {
     session.backend.reset();
     setNetworkReachabilityForTest(new FakeNetworkReachability());
     HttpUtil.resetForTest({ baseUrl: session.backend.url });
+    wireServicesForTest();
     Global.profile = new ProfileEntity();
   });
   const session = {

@@ -1,0 +1,114 @@
+import type { JsonValue } from '../../generated/json/base/json_text';
+import { LoginResultEntity } from '../../models/login_result_entity';
+import { ProfileUser } from '../../models/profile_user';
+import { pageRoute, type BuildContext } from '../../toolkit/navigator';
+import { Base64Utils } from '../../utils/base64_utils';
+import { debugLog } from '../../utils/log';
+import { ToastUtils } from '../../utils/toast_utils';
+import { AccountEvents } from '../account_events';
+import { firstPages, workingFirstPage } from '../first_pages';
+import { authorizationOf } from './authorization';
+import { BackendOperations } from './backend_operations';
+import { endpoint } from './endpoints';
+import { Global } from './global';
+
+const REJECTED_SIGN_IN_TOAST = '账号密码错误';
+const NO_PERMISSION_TOAST = '您还没有任何权限，请联系管理员获取相关全新权限';
+// The token endpoint refuses wrong credentials with these statuses; other failures are not the user's.
+const REJECTED_SIGN_IN_STATUSES = new Set([400, 401]);
+
+/** The account's flows with the backend: sign-in, the user record, the account's cancellation. */
+export class AccountFlows extends BackendOperations {
+  /**
+   * Password sign-in. On success the token, account name and time go into the profile, the
+   * password into the credential store, the token into the header, and the user fetch starts.
+   */
+  async loginSystem(context: BuildContext, userName: string, password: string): Promise<JsonValue | null> {
+    if (!(await this.isOnlineFor('loginSystem'))) return null;
+    const parameters = new Map<string, JsonValue>([
+      ['client_id', Global.clientId],
+      ['client_secret', Global.clientSecret],
+      ['grant_type', Global.grantType],
+      ['username', userName],
+      ['password', Base64Utils.encodeBase64(password)],
+    ]);
+    return this.request(
+      'loginSystem',
+      parameters,
+      (answer) => this.keepSignIn(context, answer, userName, password),
+      (message, status) => {
+        ToastUtils.toast(
+          status !== null && REJECTED_SIGN_IN_STATUSES.has(status) ? REJECTED_SIGN_IN_TOAST : message,
+        );
+      },
+    );
+  }
+
+  /** Fetches the signed-in user and, when the user may use the app, opens the first working page as the only route. */
+  async getUserInfo(context: BuildContext): Promise<JsonValue | null> {
+    if (!(await this.isOnlineFor('getUserInfo'))) return null;
+    return this.request('getUserInfo', null, (answer) => {
+      this.keepUser(answer);
+      if (!Global.isUserHaSPermission()) {
+        ToastUtils.toast(NO_PERMISSION_TOAST);
+        // Signed out again, so the next start does not open the working pages for this user.
+        Global.clearUserInfo();
+        return;
+      }
+      // Only now: the sign-out above would leave the lookup requests without a token, each
+      // ending in an error toast.
+      AccountEvents.userFetched();
+      const firstPage = workingFirstPage(firstPages(), () =>
+        Global.getHistoryUserInfo(Global.profile.user?.loginName ?? null),
+      );
+      context.navigator
+        .pushAndRemoveAll(pageRoute(firstPage))
+        .catch((e: unknown) => debugLog('getUserInfo', e));
+    });
+  }
+
+  /** Fetches the signed-in user quietly: no toast offline, no permission test, no navigation. */
+  refreshUserInfo(): Promise<JsonValue | null> {
+    return this.send('refreshUserInfo', null, (answer) => {
+      AccountEvents.userFetched();
+      this.keepUser(answer);
+    });
+  }
+
+  /**
+   * Cancels the signed-in user's account. Rejects without a user id (nothing is sent) and on a
+   * transport failure; yields the answer on HTTP 200 only.
+   */
+  async logoutUser(): Promise<JsonValue | null> {
+    if (!(await this.isOnlineFor('logoutUser'))) return null;
+    const user = Global.profile.user;
+    if (user?.id === null || user?.id === undefined) throw new Error('logoutUser: no signed-in user id');
+    const row = endpoint('logoutUser');
+    const headers =
+      user.organizationId === null ? {} : { 'x-organization-id': user.organizationId.toString() };
+    const response = await this.client.request<JsonValue>({
+      url: this.addressOf(row.path()),
+      method: row.method.toUpperCase(),
+      data: [user.id],
+      headers,
+    });
+    return response.status === 200 ? response.data : null;
+  }
+
+  private keepSignIn(context: BuildContext, answer: JsonValue, userName: string, password: string): void {
+    const token = new LoginResultEntity().fromJson(answer);
+    const profile = Global.profile;
+    profile.tokenInfo = token;
+    profile.userName = userName;
+    Global.saveUserPsd(userName, password).catch((e: unknown) => debugLog('loginSystem password', e));
+    profile.lastLoginTime = BigInt(Date.now());
+    Global.saveProfile().catch((e: unknown) => debugLog('loginSystem', e));
+    this.setToken(authorizationOf(token));
+    this.getUserInfo(context).catch((e: unknown) => debugLog('getUserInfo', e));
+  }
+
+  private keepUser(answer: JsonValue): void {
+    Global.profile.user = new ProfileUser().fromJson(answer);
+    Global.saveProfile().catch((e: unknown) => debugLog('keepUser', e));
+  }
+}

@@ -1,0 +1,33 @@
+import { AccountEvents } from './common/account_events';
+import { Global } from './common/http/global';
+import { HttpUtil } from './common/http/http_util';
+import { setNotifyPermissionCheck } from './common/notify_permission_check';
+import { FastCodeUtils } from './utils/fast_code_utils';
+import { HostChannelUtils } from './utils/host_channel_utils';
+import { JpushUtils } from './utils/jpush_utils';
+import { debugLog } from './utils/log';
+import { VersionInfoUtils } from './utils/version_info_utils';
+
+/**
+ * Connects the services that follow the account, so none imports another: at a sign-out the push
+ * registration is due again and the backend client drops its token (in this order); a fetched
+ * user reloads the lookup lists; the first-start notification check is the push client's.
+ */
+export function wireServices(): void {
+  AccountEvents.onSignedOut(() => {
+    JpushUtils.getInstance().isRegIdUploaded = false;
+  });
+  AccountEvents.onSignedOut(() => HttpUtil.getInstance().clearToken());
+  AccountEvents.onUserFetched(() => FastCodeUtils.requestAllCode());
+  setNotifyPermissionCheck(() => JpushUtils.getInstance().checkNotifyPermission());
+}
+
+/** Start-up: the stored sign-in state, then the backend client, the host channel and the version. */
+export async function startServices(): Promise<void> {
+  await Global.init();
+  HttpUtil.getInstance().init();
+  HostChannelUtils.getInstance();
+  VersionInfoUtils.getInstance()
+    .init()
+    .catch((e: unknown) => debugLog('VersionInfoUtils.init', e));
+}

@@ -1,0 +1,4 @@
+import { loopA } from './loop_a';
+
+export const loopB = 1;
+export const again = (): number => loopA();

@@ -1,0 +1,5 @@
+import type { TypedA } from './typed_a';
+
+export interface TypedB {
+  other: TypedA | null;
+}
