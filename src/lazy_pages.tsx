@@ -16,3 +16,20 @@ export const ShopListPage = lazy(() =>
 export const WarnDelayPage = lazy(() =>
   import('./page/warn/warn_delay_page').then((module) => ({ default: module.WarnDelayPage })),
 );
+export const NewAliveMonitorPage = lazy(() =>
+  import('./page/shop/alive_monitor_new').then((module) => ({ default: module.NewAliveMonitorPage })),
+);
+export const ShopDetailPage = lazy(() =>
+  import('./page/shop/shop_detail_new').then((module) => ({ default: module.ShopDetailPage })),
+);
+export const MyPage = lazy(() => import('./page/my/my').then((module) => ({ default: module.MyPage })));
+export const WarnPage = lazy(() =>
+  import('./page/warn/warn').then((module) => ({ default: module.WarnPage })),
+);
+export const WarnHandedHistoryPage = lazy(() =>
+  import('./page/warn/warn_handed_history').then((module) => ({ default: module.WarnHandedHistoryPage })),
+);
+// A view inside the home page, loaded with its own fallback there, so the page around it stays shown.
+export const SingleRestaurantItem = lazy(() =>
+  import('./view/single_restaurant_item').then((module) => ({ default: module.SingleRestaurantItem })),
+);
