@@ -42,7 +42,7 @@ describe("the row's actions", () => {
       shop: makeShop(fields),
       pages: {
         shopDetail: (shop) => opened.push(['detail', shop.shopName]),
-        aliveMonitor: (shop, shopName) => opened.push(['monitor', shopName]),
+        aliveMonitor: (_shop, shopName) => opened.push(['monitor', shopName]),
         warn: (orgId, shopView) => opened.push(['warn', orgId, shopView]),
       },
     });
