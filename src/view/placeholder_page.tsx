@@ -12,14 +12,11 @@ export function PlaceholderPage({
   return (
     <main className={css.page}>
       <h1 className={css.title}>{title}</h1>
-      <dl className={css.args}>
+      <ul className={css.args}>
         {Object.entries(args).map(([name, value]) => (
-          <div key={name}>
-            <dt>{name}</dt>
-            <dd>{String(value)}</dd>
-          </div>
+          <li key={name}>{`${name}: ${String(value)}`}</li>
         ))}
-      </dl>
+      </ul>
     </main>
   );
 }
