@@ -5,6 +5,8 @@ const config = {
   appName: 'Kelvra',
   webDir: 'dist',
   plugins: {
+    // The pages do not shrink for the on-screen keyboard; it lies over them.
+    Keyboard: { resize: 'none' },
     JPush: {
       appKey: process.env.VITE_PUSH_APP_KEY ?? '',
       channel: 'developer-default',

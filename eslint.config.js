@@ -41,7 +41,24 @@ export const cycleCheck = {
     'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
   },
   rules: {
-    'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }],
+    // Screens open each other through the lazy screen table, whose dynamic imports close a loop
+    // by design (a screen's code loads when it is shown). Every other module of ours is imported
+    // statically (see noRelativeDynamicImport), so no loop can hide behind an import().
+    'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+  },
+};
+
+const noRelativeDynamicImport = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/lazy_pages.tsx', 'src/**/*.test.{ts,tsx}'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: 'ImportExpression[source.value=/^\\./]',
+        message: 'Only src/lazy_pages.tsx loads our own modules on demand; import them statically.',
+      },
+    ],
   },
 };
 
@@ -77,6 +94,7 @@ export default tseslint.config(
   layer(['src/toolkit/**'], [...app, 'models/*', 'generated/*']),
   layer(['src/platform/**'], [...app, 'models/*', 'generated/*', 'toolkit/*'], { allowCapacitor: true }),
   cycleCheck,
+  noRelativeDynamicImport,
   // The test backend and the test support are no part of the app: only tests import them.
   {
     files: ['src/**/*.{ts,tsx}'],

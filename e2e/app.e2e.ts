@@ -8,7 +8,7 @@ test('the first start opens the guide pages, and "跳过" leads to the login pag
 });
 
 const roles = [
-  { userName: 'shop01', reaches: '未接警' },
+  { userName: 'shop01', reaches: '餐厅列表' },
   { userName: 'unit01', reaches: '选择监管单位' },
   { userName: 'admin', reaches: '选择监管单位' },
 ];
@@ -37,7 +37,7 @@ test('an expired sign-in shows its two toasts and then the login page', async ({
   await page.clock.install();
   await openSignedOut(page);
   await signIn(page, 'shop01');
-  await expect(page.getByText('未接警', { exact: true })).toBeVisible();
+  await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
 
   backend.override('vask-new/v1/alarm/count', { status: 403 });
   await page.reload();
@@ -71,12 +71,12 @@ test('the native host and an opened notification open the alarm page over the cu
 }) => {
   await openSignedOut(page);
   await signIn(page, 'shop01');
-  await expect(page.getByText('未接警', { exact: true })).toBeVisible();
+  await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
 
   await page.evaluate((id) => window.kelvraHost?.call('alaInfoId', id), pendingAlarm);
   await expect(page.getByText(`报警编号: ${pendingAlarm}`)).toBeVisible();
   await page.goBack();
-  await expect(page.getByText('未接警', { exact: true })).toBeVisible();
+  await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
 
   await page.evaluate(() => window.kelvraHost?.openNotification({ extras: { alaInfoId: '1024' } }));
   await expect(page.getByText('报警编号: 1024')).toBeVisible();
@@ -84,7 +84,7 @@ test('the native host and an opened notification open the alarm page over the cu
 
   // Not a decimal id: nothing opens.
   await page.evaluate(() => window.kelvraHost?.call('alaInfoId', '12a'));
-  await expect(page.getByText('未接警', { exact: true })).toBeVisible();
+  await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
   await expect(page.getByText(/报警编号/)).toHaveCount(0);
 });
 
@@ -110,8 +110,8 @@ test('a supervision unit chosen once opens its restaurant list, and again at the
   await openSignedOut(page);
   await signIn(page, 'unit01');
   await page.getByRole('button', { name: '西兴街道监管所' }).click();
-  await expect(page.getByText('未接警', { exact: true })).toBeVisible();
-  await expect(page.getByRole('heading', { name: '西兴街道监管所' })).toBeVisible();
+  await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /西兴街道监管所/ })).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('heading', { name: '西兴街道监管所' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /西兴街道监管所/ })).toBeVisible();
 });

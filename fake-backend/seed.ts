@@ -4,6 +4,7 @@
 // from this data, so the endpoints agree with each other; state-changing requests edit it.
 import { type Real, real } from './json_text';
 import { deviceCutOffs, deviceShops } from './seed_devices';
+import { withHomeSeed } from './seed_home';
 
 export type AlarmStatus = 'UN_RECEIPT_ALARM' | 'RECEIPT_ALARM' | 'DISPOSAL';
 
@@ -923,7 +924,7 @@ function role(seed: RoleSeed, sort: bigint): Record<string, unknown> {
   };
 }
 
-interface UserSeed {
+export interface UserSeed {
   id: bigint;
   loginName: string;
   realName: string;
@@ -1116,7 +1117,7 @@ const lookups: () => Seed['lookups'] = () => ({
 /** A fresh copy of the seeded world; `baseUrl` (ending in "/") prefixes the media addresses. */
 export function createSeed(baseUrl: string): Seed {
   const allOrgs = orgs();
-  return {
+  const seed: Seed = {
     orgs: allOrgs,
     shops: [...shops(), ...deviceShops(ids)],
     alarms: alarms(),
@@ -1135,4 +1136,5 @@ export function createSeed(baseUrl: string): Seed {
     avatars: new Map(),
     nextId: 1402118467293400001n,
   };
+  return withHomeSeed(seed, ids, userRecord);
 }

@@ -192,7 +192,7 @@ describe('answer shapes', () => {
       path: 'vask-new/v1/app/shops/query',
       query: { page: '1', size: '100', orgId: groupOrgId },
     });
-    expect(text).toMatch(/^\{"total":4,"list":\[\{"id":1387263501300000001,/);
+    expect(text).toMatch(/^\{"total":5,"list":\[\{"id":1387263501300000006,/);
     expect(text).toContain('"stoveArea":35.0');
     expect(text).toContain(`"orgId":"${laoHang.orgId}"`);
     expect(Object.keys(JSON.parse(text) as object)).toEqual([
@@ -531,7 +531,7 @@ describe('scope', () => {
       path: 'vask-new/v1/app/shops/query',
       query: { page: '1', size: '100', orgId: String(SEED_IDS.regulatorOrgId) },
     });
-    expect((JSON.parse(text) as { total: number }).total).toBe(2);
+    expect((JSON.parse(text) as { total: number }).total).toBe(3);
   });
 
   it('offers an administrator every supervision unit under the regulator', async () => {
@@ -539,7 +539,7 @@ describe('scope', () => {
       path: 'vask-new/v1/common/queryOrganizationInfo',
       query: { orgId: String(SEED_IDS.regulatorOrgId) },
     });
-    expect(text.match(/"organizationManagerType":"SUPERVISION_UNIT_NEW"/g)).toHaveLength(3);
+    expect(text.match(/"organizationManagerType":"SUPERVISION_UNIT_NEW"/g)).toHaveLength(4);
   });
 });
 

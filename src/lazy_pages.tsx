@@ -28,3 +28,15 @@ export const ClosePowerRecord = lazyPage(() =>
 export const ShopDetailPage = lazyPage(() =>
   import('./page/shop/shop_detail_new').then((module) => module.ShopDetailPage),
 );
+export const NewAliveMonitorPage = lazyPage(() =>
+  import('./page/shop/alive_monitor_new').then((module) => module.NewAliveMonitorPage),
+);
+export const MyPage = lazyPage(() => import('./page/my/my').then((module) => module.MyPage));
+export const WarnPage = lazyPage(() => import('./page/warn/warn').then((module) => module.WarnPage));
+export const WarnHandedHistoryPage = lazyPage(() =>
+  import('./page/warn/warn_handed_history').then((module) => module.WarnHandedHistoryPage),
+);
+// A view inside the home page, loaded with its own fallback there, so the page around it stays shown.
+export const SingleRestaurantItem = lazyPage(() =>
+  import('./view/single_restaurant_item').then((module) => module.SingleRestaurantItem),
+);

@@ -1,17 +1,42 @@
-import type { ReactNode } from 'react';
+import { createRef, Suspense, type ReactNode } from 'react';
+import dhIcDefaultImg from '../../assets/images/dh_ic_default_img.png';
+import dhIcRightWhite from '../../assets/images/dh_ic_right_white.png';
+import icShoplistSearch from '../../assets/images/ic_shoplist_search.png';
+import { decodeAnswer, decodeEnvelope } from '../../common/http/answer_decoder';
 import { Global } from '../../common/http/global';
 import { HttpUtil } from '../../common/http/http_util';
-import { BaseResponseUpgrade } from '../../models/base_response_upgrade';
+import { routeObserver } from '../../common/main_router';
+import type { PayloadTarget, TargetValue } from '../../generated/json/base/json_convert_content';
+import { parseIntegerText, type JsonObject, type JsonValue } from '../../generated/json/base/json_text';
+import {
+  ChooseLevelPage,
+  MyPage,
+  NewAliveMonitorPage,
+  ShopDetailPage,
+  SingleRestaurantItem,
+  WarnHandedHistoryPage,
+  WarnPage,
+} from '../../lazy_pages';
 import { CameraStatusEntity } from '../../models/camera_status_entity';
 import { HostStatusEntity } from '../../models/host_status_entity';
+import { KitchenDataEntity } from '../../models/kitchen_data_entity';
+import { MonitorEntity, type MonitorList } from '../../models/monitor_entity';
 import { ShopsEntity, type ShopsEntityList } from '../../models/shops_entity';
 import { WarnCountEntity } from '../../models/warn_count_entity';
-import type { JsonValue } from '../../generated/json/base/json_text';
+import { WillPopScope } from '../../toolkit/navigator';
+import { PullToRefresh, type PullToRefreshHandle } from '../../toolkit/pull_to_refresh';
+import type { RouteAware } from '../../toolkit/route_observer';
+import { h } from '../../toolkit/screen_util';
 import { statefulView } from '../../toolkit/state';
+import { checkedAddress } from '../../utils/address_rule';
+import { checkAppVersion } from '../../utils/app_version_check';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { confirmExitApp } from '../../utils/exit_app';
 import { JpushUtils } from '../../utils/jpush_utils';
 import { debugLog } from '../../utils/log';
-import { checkAppVersion } from '../../utils/app_version_check';
 import { WebSocketUtils } from '../../utils/websocket_utils';
+import { GifRefreshAnimation } from '../../view/gif_refresh_data';
+import { RestaurantItem, type RestaurantPages } from '../../view/restaurant_item';
 import { BasePageState } from '../base_page';
 import css from './shop_list_page.module.css';
 
@@ -20,80 +45,508 @@ export interface ShopListPageProps {
   orgId: bigint | null;
 }
 
-/** The restaurant list of one organisation: its counters and its restaurants. */
-export class ShopListPageState extends BasePageState<ShopListPageProps> {
-  warnCount = new WarnCountEntity();
-  hostStatus = new HostStatusEntity();
-  cameraStatus = new CameraStatusEntity();
+const WHERE = 'ShopListPage';
+const IDLE_TICK_MS = 1000;
+/** Idle ticks without a touch before the timed refresh starts. */
+const IDLE_TICKS = 5;
+const REFRESH_PERIOD_MS = 10_000;
+/** How long the refresh animation (timed or pulled) shows before the reload starts. */
+const REFRESH_WAIT_MS = 2000;
+const HEADER_DONE_HOLD_MS = 500;
+const KITCHEN_PAGE_SIZE = 30n;
+
+/** The sort rule: the later latest alarm first; without both times, more alarms first; without both counts, equal. */
+export function compareShops(a: ShopsEntityList, b: ShopsEntityList): number {
+  if (a.alarmNum === null || b.alarmNum === null) return 0;
+  if (a.latestAlarmTime !== null && b.latestAlarmTime !== null) {
+    return compareTexts(b.latestAlarmTime, a.latestAlarmTime);
+  }
+  return compareTexts(b.alarmNum, a.alarmNum);
+}
+
+function compareTexts<T extends string | bigint>(a: T, b: T): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The restaurants whose name holds term exactly as typed; an empty term keeps them all. */
+export function filterShops(shops: readonly ShopsEntityList[], term: string): ShopsEntityList[] {
+  return shops.filter((shop) => term === '' || (shop.shopName?.includes(term) ?? false));
+}
+
+/** A counter's text: the backend's integer, or "0" when it gave none. */
+function countText(value: bigint | null): string {
+  return String(value ?? 0n);
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The home screen: the organisation's counters and its restaurants, kept fresh by pull, timer and return. */
+export class ShopListPageState extends BasePageState<ShopListPageProps> implements RouteAware {
   shops: ShopsEntityList[] = [];
+  shownShops: ShopsEntityList[] = [];
+  searchText = '';
+  /** The search field's text. */
+  searchController = { text: '' };
+  readonly searchFocus = createRef<HTMLInputElement>();
+  allAlarmCount = '0';
+  unReceiptCount = '0';
+  receiptCount = '0';
+  disposalCount = '0';
+  hostCount = '0';
+  hostOnlineCount = '0';
+  hostOfflineCount = '0';
+  cameraCount = '0';
+  cameraOnlineCount = '0';
+  tabIndex = 0;
+  readonly refreshController = createRef<PullToRefreshHandle>();
+  refreshTimer: ReturnType<typeof setInterval> | null = null;
+  kitchenData: KitchenDataEntity | null = new KitchenDataEntity();
+  autoRefreshArmed = true;
+  idleTimer: ReturnType<typeof setInterval> | null = null;
+  idleSeconds = 0;
+  monitors: MonitorList[] = [];
+
+  /** What the rows open; the rows know no pages. */
+  readonly restaurantPages: RestaurantPages = {
+    shopDetail: (shop) => <ShopDetailPage shop={shop} />,
+    aliveMonitor: (shop, shopName) => <NewAliveMonitorPage shop={shop} shopName={shopName} />,
+    warn: (orgId, shopView) => <WarnPage orgId={orgId} shopView={shopView} />,
+  };
 
   override initState(): void {
-    this.requestData().catch((e: unknown) => debugLog('ShopListPage requestData', e));
-    checkAppVersion(this.context).catch((e: unknown) => debugLog('ShopListPage checkAppVersion', e));
+    this.startRequestData();
+    checkAppVersion(this.context).catch((e: unknown) => debugLog(`${WHERE} checkAppVersion`, e));
   }
 
-  /** Counters first, then the restaurants; a failed area keeps what it showed. */
-  async requestData(): Promise<void> {
-    const query = new Map<string, JsonValue>([['orgId', this.props.orgId]]);
-    const http = HttpUtil.getInstance();
-    this.warnCount = enveloped(await http.getWarnCount(query), WarnCountEntity) ?? this.warnCount;
-    if (!this.mounted) return;
-    this.hostStatus = enveloped(await http.getHostStatusCount(query), HostStatusEntity) ?? this.hostStatus;
-    if (!this.mounted) return;
-    this.cameraStatus =
-      enveloped(await http.getCameraStatusCount(query), CameraStatusEntity) ?? this.cameraStatus;
-    if (!this.mounted) return;
-    const shops = await http.getShopList(this.props.orgId);
-    if (!this.mounted) return;
-    if (shops !== null) this.shops = new ShopsEntity().fromJson(shops).list ?? [];
-    this.setState();
+  override didChangeDependencies(): void {
+    if (this.context) routeObserver.subscribe(this.context.route, this);
   }
 
   override afterBuild(): void {
-    this.isDpxUp1080(this.context);
     Global.context = this.context;
     WebSocketUtils.getInstance();
     JpushUtils.getInstance().uploadRegistrationId();
+    this.isDpxUp1080(this.context);
+  }
+
+  override dispose(): void {
+    routeObserver.unsubscribe(this);
+    WebSocketUtils.getInstance().close();
+    this.searchFocus.current?.blur();
+    this.cancelRefreshTimer();
+    this.cancelIdleTimer();
+  }
+
+  /** A page was pushed over the home page: no timed refresh behind it. */
+  didPushNext(): void {
+    this.searchFocus.current?.blur();
+    this.cancelRefreshTimer();
+    this.cancelIdleTimer();
+  }
+
+  /** Back on the home page: reload at once and count idle seconds again. */
+  didPopNext(): void {
+    this.startRequestData();
+    WebSocketUtils.getInstance();
+    this.resetTouchTimer();
+  }
+
+  /** Counters one after another, then the restaurants; a failed step keeps what it showed and the chain goes on. */
+  async requestData(): Promise<void> {
+    const query = (): JsonObject => new Map<string, JsonValue>([['orgId', this.props.orgId]]);
+    const http = HttpUtil.getInstance();
+    const warn = payloadOf(await http.getWarnCount(query()), WarnCountEntity, `${WHERE} getWarnCount`);
+    if (warn) {
+      this.allAlarmCount = countText(warn.allAlarmCount);
+      this.unReceiptCount = countText(warn.unReceiptCount);
+      this.receiptCount = countText(warn.receiptCount);
+      this.disposalCount = countText(warn.disposalCount);
+    }
+    const host = payloadOf(await http.getHostStatusCount(query()), HostStatusEntity, `${WHERE} hostStatus`);
+    if (host) {
+      this.hostCount = countText(host.hostCount);
+      this.hostOnlineCount = countText(host.onlineCount);
+      this.hostOfflineCount = countText(host.offlineCount);
+    }
+    const camera = payloadOf(
+      await http.getCameraStatusCount(query()),
+      CameraStatusEntity,
+      `${WHERE} cameraStatus`,
+    );
+    if (camera) {
+      this.cameraCount = countText(camera.cameraCount);
+      this.cameraOnlineCount = countText(camera.onlineCount);
+    }
+    this.requestShoList().catch((e: unknown) => debugLog(`${WHERE} requestShoList`, e));
+  }
+
+  async requestShoList(): Promise<void> {
+    const answer = await HttpUtil.getInstance().getShopList(this.props.orgId);
+    const list = decodeAnswer(
+      answer,
+      (json) => new ShopsEntity().fromJson(json),
+      `${WHERE} getShopList`,
+    )?.list;
+    // Intended: an empty answer keeps the rows on screen, also when the organisation lost its last restaurant.
+    if (!list || list.length === 0) {
+      this.setState();
+      return;
+    }
+    this.shops = [...list];
+    if (this.shops.length === 1) {
+      Global.profile.orgName = this.shops[0].supUnitName;
+      Global.saveProfile().catch((e: unknown) => debugLog(`${WHERE} saveProfile`, e));
+      await this.requestStoveData();
+      return;
+    }
+    // The rule is no total order: the built-in sort is stable and stays safe with it.
+    this.shops.sort(compareShops);
+    this.shownShops = this.searchText === '' ? this.shops : filterShops(this.shops, this.searchText);
+    this.setState();
+  }
+
+  /** The single restaurant's kitchen, then its cameras; without a decimal organisation id nothing is asked. */
+  async requestStoveData(): Promise<void> {
+    const orgId = this.singleShopOrgId();
+    if (orgId === null) {
+      this.setState();
+      return;
+    }
+    const query = new Map<string, JsonValue>([
+      ['page', 1n],
+      ['size', KITCHEN_PAGE_SIZE],
+      ['orgId', orgId],
+    ]);
+    const answer = await HttpUtil.getInstance().getKitchenData(query);
+    const kitchen = decodeEnvelope(answer, KitchenDataEntity, `${WHERE} getKitchenData`);
+    // Intended: the kitchen record is taken whatever the answer's code.
+    if (kitchen) this.kitchenData = kitchen.data;
+    await this.requestMonitorList();
+  }
+
+  async requestMonitorList(): Promise<void> {
+    const orgId = this.singleShopOrgId();
+    if (orgId === null) {
+      this.setState();
+      return;
+    }
+    const answer = await HttpUtil.getInstance().getMonitorList(orgId);
+    const list = decodeAnswer(
+      answer,
+      (json) => new MonitorEntity().fromJson(json),
+      `${WHERE} getMonitorList`,
+    )?.list;
+    if (list && list.length > 0) this.monitors.splice(0, this.monitors.length, ...list);
+    this.setState();
+  }
+
+  /** The pull-down: the header stays while the wait runs, the reload goes on after it has closed. */
+  async onRefresh(): Promise<void> {
+    await wait(REFRESH_WAIT_MS);
+    this.startRequestData();
+  }
+
+  /** (Re)starts the idle count; its fifth tick starts the timed refresh. */
+  resetTouchTimer(): void {
+    this.idleSeconds = 0;
+    this.cancelIdleTimer();
+    this.idleTimer = setInterval(() => {
+      this.idleSeconds += 1;
+      if (this.idleSeconds !== IDLE_TICKS) return;
+      debugLog(WHERE, '无人操作 触发定时刷新');
+      this.autoRefreshArmed = true;
+      this.startTimerRequest();
+      this.cancelIdleTimer();
+    }, IDLE_TICK_MS);
+  }
+
+  startTimerRequest(): void {
+    this.cancelRefreshTimer();
+    this.refreshTimer = setInterval(() => {
+      this.refreshTick().catch((e: unknown) => debugLog(`${WHERE} refreshTick`, e));
+    }, REFRESH_PERIOD_MS);
+  }
+
+  /**
+   * One timed reload behind its animation. The tick closes its own dialog through its handle: a
+   * page pushed meanwhile (an alarm from the host) must stay, and closing a gone dialog does nothing.
+   */
+  async refreshTick(): Promise<void> {
+    if (!this.mounted || !this.autoRefreshArmed || this.context === null) return;
+    const dialog = DialogUtils.showTimerRefreshLoadingDialog(this.context);
+    await wait(REFRESH_WAIT_MS);
+    if (this.mounted) this.startRequestData();
+    dialog.close();
+  }
+
+  /** Every pointer that goes down on the page stops the timed refresh and restarts the idle count. */
+  onPanDown(): void {
+    debugLog(WHERE, '发生触摸事件了');
+    this.cancelRefreshTimer();
+    this.autoRefreshArmed = false;
+    this.resetTouchTimer();
+  }
+
+  selectTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.setState(() => (this.tabIndex = index));
+  }
+
+  /** "搜索": the field's text as typed becomes the term in force. */
+  search(): void {
+    this.searchText = this.searchController.text;
+    this.shownShops = filterShops(this.shops, this.searchText);
+    this.setState();
+  }
+
+  /** Typing filters nothing; emptying the field brings every row back at once. */
+  onSearchChanged(text: string): void {
+    this.searchController.text = text;
+    if (text === '' && this.searchText !== '') {
+      this.searchText = '';
+      this.shownShops = this.shops;
+    }
+    this.setState();
+  }
+
+  /** The back key never pops the home page: shop staff are asked to leave the app, others get the chooser. */
+  readonly onWillPop = (): boolean => {
+    this.searchFocus.current?.blur();
+    if (this.context === null) return false;
+    if (this.isUserShopper()) {
+      confirmExitApp(this.context).catch((e: unknown) => debugLog(`${WHERE} exit`, e));
+    } else {
+      this.jumpPage(this.context, <ChooseLevelPage />);
+    }
+    return false;
+  };
+
+  openChooser(): void {
+    if (!this.isUserShopper() && this.context) this.jumpPage(this.context, <ChooseLevelPage />);
+  }
+
+  open(page: ReactNode): void {
+    if (this.context) this.jumpPage(this.context, page);
   }
 
   override build(): ReactNode {
     return (
-      <main className={css.page}>
-        <header className={css.header}>
-          <h1>{Global.profile.orgName || Global.profile.user?.organizationName || '餐厅列表'}</h1>
-        </header>
-        <section className={css.counters} aria-label="计数">
-          {this.counter('全部接警', this.warnCount.allAlarmCount)}
-          {this.counter('未接警', this.warnCount.unReceiptCount)}
-          {this.counter('已接警', this.warnCount.receiptCount)}
-          {this.counter('已处置', this.warnCount.disposalCount)}
-          {this.counter('报警主机', this.hostStatus.hostCount)}
-          {this.counter('摄像头', this.cameraStatus.cameraCount)}
-        </section>
-        <ul className={css.shops} aria-label="餐厅">
-          {this.shops.map((shop, index) => (
-            <li key={String(shop.shopId ?? index)}>{this.replaceNullContent(shop.shopName)}</li>
-          ))}
-        </ul>
-      </main>
+      <WillPopScope onWillPop={this.onWillPop}>
+        <div
+          className={css.page}
+          onPointerDownCapture={() => this.onPanDown()}
+          onClick={(e) => {
+            if (!(e.target as Element).closest('input, button')) this.searchFocus.current?.blur();
+          }}
+        >
+          <PullToRefresh
+            ref={this.refreshController}
+            onRefresh={() => this.onRefresh()}
+            renderHeader={() => <GifRefreshAnimation />}
+            headerHeight={h(60)}
+            doneHoldMs={HEADER_DONE_HOLD_MS}
+          >
+            {this.rootLayout()}
+          </PullToRefresh>
+        </div>
+      </WillPopScope>
     );
   }
 
-  private counter(label: string, value: bigint | null): ReactNode {
+  rootLayout(): ReactNode {
     return (
-      <div className={css.counter}>
-        <strong>{String(value ?? 0n)}</strong>
-        <span>{label}</span>
+      <div className={css.root}>
+        {this.headerView()}
+        {this.countView()}
+        <div className={css.body}>
+          {this.shops.length === 1 ? (
+            <Suspense fallback={null}>
+              <SingleRestaurantItem
+                shop={this.shops[0]}
+                kitchenData={this.kitchenData}
+                monitorList={this.monitors}
+                pages={this.restaurantPages}
+              />
+            </Suspense>
+          ) : (
+            this.showShopListView()
+          )}
+        </div>
       </div>
     );
+  }
+
+  headerView(): ReactNode {
+    const user = Global.profile.user;
+    const avatar = checkedAddress(typeof user?.imageUrl === 'string' ? user.imageUrl : null, 'web');
+    return (
+      <header className={css.header}>
+        <button type="button" className={css.avatar} onClick={() => this.open(<MyPage />)} aria-label="我的">
+          <img src={avatar ?? dhIcDefaultImg} alt="" />
+        </button>
+        <span className={css.loginName} style={{ fontSize: this.text_18or20sp }}>
+          {user?.loginName ?? ''}
+        </span>
+        <button type="button" className={css.orgName} onClick={() => this.openChooser()}>
+          {this.organisationName()}
+          <img src={dhIcRightWhite} alt="" />
+        </button>
+      </header>
+    );
+  }
+
+  countView(): ReactNode {
+    return (
+      <section className={css.countCard}>
+        {this.getTabSelectUI()}
+        {this.getTabIndexUI()}
+      </section>
+    );
+  }
+
+  getTabSelectUI(): ReactNode {
+    return (
+      <div className={css.tabs} role="tablist">
+        {['主机状态', '报警记录'].map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={this.tabIndex === index}
+            className={this.tabIndex === index ? `${css.tab} ${css.selected}` : css.tab}
+            onClick={() => this.selectTab(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    );
+  }
+
+  getTabIndexUI(): ReactNode {
+    return (
+      <div className={css.counters}>{this.tabIndex === 0 ? this.hostCountUI() : this.warnCountUI()}</div>
+    );
+  }
+
+  hostCountUI(): ReactNode {
+    return (
+      <>
+        {counter('主机总数', pair(this.hostOnlineCount, this.hostCount))}
+        {counter('主机离线', <span className={css.alert}>{this.hostOfflineCount}</span>)}
+        {counter('摄像头总数', pair(this.cameraOnlineCount, this.cameraCount))}
+      </>
+    );
+  }
+
+  warnCountUI(): ReactNode {
+    const orgId = this.props.orgId;
+    const warn = (): void => this.open(<WarnPage orgId={orgId} />);
+    return (
+      <>
+        {counter('全部接警', tappable(this.allAlarmCount, warn))}
+        {counter('未接警', tappable(this.unReceiptCount, warn, css.alert))}
+        {counter('已接警', tappable(this.receiptCount, warn))}
+        {counter(
+          '已处置',
+          tappable(this.disposalCount, () => this.open(<WarnHandedHistoryPage orgId={orgId} />)),
+        )}
+      </>
+    );
+  }
+
+  showShopListView(): ReactNode {
+    return (
+      <section className={css.listSection}>
+        <div className={css.listTitle}>
+          <span className={css.listName}>餐厅列表</span>
+          <div className={css.searchBox}>
+            <img src={icShoplistSearch} alt="" />
+            <input
+              ref={this.searchFocus}
+              className={css.searchInput}
+              placeholder="请输入餐厅名称"
+              value={this.searchController.text}
+              onChange={(e) => this.onSearchChanged(e.target.value)}
+            />
+            <button type="button" className={css.searchButton} onClick={() => this.search()}>
+              搜索
+            </button>
+          </div>
+        </div>
+        {this.shownShops.length === 0 ? (
+          <p className={css.noShops}>搜索不到商家</p>
+        ) : (
+          <div aria-label="餐厅">
+            {this.shownShops.map((shop, index) => (
+              <RestaurantItem key={String(shop.shopId ?? index)} shop={shop} pages={this.restaurantPages} />
+            ))}
+          </div>
+        )}
+      </section>
+    );
+  }
+
+  /** Until an organisation is chosen or a one-restaurant list names its unit: the user's own organisation. */
+  private organisationName(): string {
+    const { orgName, user } = Global.profile;
+    return this.isNullContent(orgName) ? (user?.organizationName ?? '') : orgName!;
+  }
+
+  private startRequestData(): void {
+    this.requestData().catch((e: unknown) => debugLog(`${WHERE} requestData`, e));
+  }
+
+  private singleShopOrgId(): bigint | null {
+    return parseIntegerText(this.shops[0]?.orgId ?? '');
+  }
+
+  private cancelRefreshTimer(): void {
+    if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
+    this.refreshTimer = null;
+  }
+
+  private cancelIdleTimer(): void {
+    if (this.idleTimer !== null) clearInterval(this.idleTimer);
+    this.idleTimer = null;
   }
 }
 
 export const ShopListPage = statefulView(ShopListPageState);
 
-/** The payload of an enveloped answer whose code is "200", else null. */
-function enveloped<T>(answer: JsonValue | null, type: new () => T): T | null {
-  if (answer === null) return null;
-  const response = BaseResponseUpgrade.fromJson(answer, type);
-  return response.code === '200' ? response.data : null;
+/** The payload of an enveloped answer whose code is "200"; null for no answer, another code or no data. */
+function payloadOf<X extends PayloadTarget>(
+  answer: JsonValue | null,
+  target: X,
+  where: string,
+): TargetValue<X> | null {
+  const response = decodeEnvelope(answer, target, where);
+  return response?.code === '200' ? response.data : null;
+}
+
+function counter(label: string, value: ReactNode): ReactNode {
+  return (
+    <div key={label} className={css.counter}>
+      <span className={css.counterLabel}>{label}</span>
+      {value}
+    </div>
+  );
+}
+
+function pair(online: string, all: string): ReactNode {
+  return (
+    <span className={css.value}>
+      <span className={css.online}>{online}</span>/{all}
+    </span>
+  );
+}
+
+function tappable(value: string, onTap: () => void, className?: string): ReactNode {
+  return (
+    <button type="button" className={`${css.value} ${css.valueButton} ${className ?? ''}`} onClick={onTap}>
+      {value}
+    </button>
+  );
 }

@@ -1,0 +1,233 @@
+import { expect, test, type Page } from './fixtures';
+import { openSignedOut, signIn } from './sign_in';
+
+const COUNT_PATH = 'vask-new/v1/alarm/count';
+const SHOPS_PATH = 'vask-new/v1/app/shops/query';
+const shop01OrgId = '1387263501234567265';
+const pendingAlarm = '1402118467293319169';
+
+/** Signs in with the page's clock installed and stopped, so the test alone moves time on. */
+async function openHome(page: Page, userName: string, ready = page.getByText('餐厅列表')): Promise<void> {
+  await page.clock.install();
+  await openSignedOut(page);
+  await signIn(page, userName);
+  await expect(ready).toBeVisible();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+/** The name of each row, after the badge of its logo (none of the seeded restaurants has a picture). */
+const rowNames = async (page: Page): Promise<string[]> =>
+  (await page.getByRole('article').allInnerTexts()).map((text) => text.split('\n')[1].split(' ')[0]);
+
+/** Lets a page whose code was still loading come on screen: React reveals it on a timer. */
+const revealPage = (page: Page) => page.clock.runFor(500);
+const refreshDialog = (page: Page) => page.getByRole('dialog').getByAltText('正在刷新');
+const chains = (backend: { requests: readonly { path: string }[] }): number =>
+  backend.requests.filter((request) => request.path === COUNT_PATH).length;
+
+test.describe('shop01', () => {
+  test('shows both tabs, and the alarm counters open their pages with the organisation id', async ({
+    page,
+  }) => {
+    await openHome(page, 'shop01');
+    await expect(page.getByText('味道餐饮管理有限公司')).toBeVisible();
+    await expect(page.locator('[role=tablist] + div')).toHaveText('主机总数2/3主机离线1摄像头总数3/4');
+    await page.screenshot({ path: '/tmp/g-home/list.png' });
+
+    await page.getByRole('tab', { name: '报警记录' }).tap();
+    const counters = page.locator('[role=tablist] + div');
+    await expect(counters).toHaveText('全部接警6未接警2已接警2已处置2');
+
+    await counters.getByRole('button').nth(1).tap();
+    await revealPage(page);
+    await expect(page.getByRole('heading', { name: '报警列表' })).toBeVisible();
+    await expect(page.getByText(`orgId: ${shop01OrgId}`)).toBeVisible();
+    await expect(page.getByText('shopView: null')).toBeVisible();
+    await page.goBack();
+
+    await counters.getByRole('button').nth(3).tap();
+    await revealPage(page);
+    await expect(page.getByRole('heading', { name: '已处置报警' })).toBeVisible();
+    await expect(page.getByText(`orgId: ${shop01OrgId}`)).toBeVisible();
+    await page.goBack();
+    await expect(counters).toHaveText('全部接警6未接警2已接警2已处置2');
+  });
+
+  test('lists the restaurants with the latest alarm first, the one without open alarms last', async ({
+    page,
+  }) => {
+    await openHome(page, 'shop01');
+    await expect.poll(() => rowNames(page)).toEqual(['老杭帮菜馆', '川味小馆', '面面俱到', '鲜味小厨']);
+    await expect(page.getByRole('article').first()).toContainText('老杭帮菜馆 江南大道88号');
+  });
+
+  test('searches case-sensitively on "搜索" only, and an emptied field brings every row back', async ({
+    page,
+    backend,
+  }) => {
+    backend.override(SHOPS_PATH, {
+      body:
+        '{"total":3,"list":[{"shopName":"Kelvra Grill","orgId":"1","alarmNum":0},' +
+        '{"shopName":"kelvra 面馆","orgId":"2","alarmNum":0},{"shopName":"粥铺","orgId":"3","alarmNum":0}]}',
+    });
+    await openHome(page, 'shop01');
+    const field = page.getByPlaceholder('请输入餐厅名称');
+    await field.fill('kelvra');
+    await expect(page.getByRole('article')).toHaveCount(3);
+    await page.getByRole('button', { name: '搜索', exact: true }).tap();
+    await expect.poll(() => rowNames(page)).toEqual(['kelvra']);
+    await page.screenshot({ path: '/tmp/g-home/search.png' });
+
+    await field.fill('面');
+    await page.getByRole('button', { name: '搜索', exact: true }).tap();
+    await expect.poll(() => rowNames(page)).toEqual(['kelvra']);
+    await field.fill('餐');
+    await page.getByRole('button', { name: '搜索', exact: true }).tap();
+    await expect(page.getByText('搜索不到商家')).toBeVisible();
+
+    await field.fill('');
+    await expect(page.getByRole('article')).toHaveCount(3);
+  });
+
+  test('the back key asks to leave the app, and "取消" keeps the page', async ({ page }) => {
+    await openHome(page, 'shop01');
+    await page.goBack();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toHaveText('确定要退出应用吗?取消确认');
+    await page.screenshot({ path: '/tmp/g-home/exit-dialog.png' });
+    await dialog.getByRole('button', { name: '取消' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('餐厅列表')).toBeVisible();
+  });
+
+  test('a row opens the alarm list of its restaurant in shop view', async ({ page }) => {
+    await openHome(page, 'shop01');
+    await page.getByRole('article').first().getByRole('button', { name: '接警处置' }).tap();
+    await revealPage(page);
+    await expect(page.getByText('orgId: 1387263501234567297')).toBeVisible();
+    await expect(page.getByText('shopView: true')).toBeVisible();
+  });
+});
+
+test('shop02 sees the single-restaurant view and its unit in the header', async ({ page }) => {
+  await openHome(page, 'shop02', page.getByText('西兴北片监管组'));
+  await revealPage(page);
+  await expect(page.getByRole('heading', { name: '江畔茶餐厅' })).toBeVisible();
+  await expect(page.getByText('西兴北片监管组')).toBeVisible();
+  await expect(page.getByText('cameras: 2')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入餐厅名称')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/g-home/single.png' });
+});
+
+test.describe('the timed refresh', () => {
+  test('never reloads without a touch', async ({ page, backend }) => {
+    await openHome(page, 'shop01');
+    await page.clock.runFor(60_000);
+    await expect(refreshDialog(page)).toHaveCount(0);
+    expect(chains(backend)).toBe(1);
+  });
+
+  test('after a tap: the animation at 15 s, one chain 2 s later, then every 10 s', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page, 'shop01');
+    await page.getByText('餐厅列表').tap();
+    await page.clock.runFor(14_900);
+    await expect(refreshDialog(page)).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(refreshDialog(page)).toBeVisible();
+    await page.screenshot({ path: '/tmp/g-home/refresh-dialog.png' });
+    expect(chains(backend)).toBe(1);
+    await page.clock.runFor(2000);
+    await expect(refreshDialog(page)).toHaveCount(0);
+    await expect.poll(() => chains(backend)).toBe(2);
+    await page.clock.runFor(10_000);
+    await expect.poll(() => chains(backend)).toBe(3);
+  });
+
+  test('taps 4 s apart keep it away', async ({ page, backend }) => {
+    await openHome(page, 'shop01');
+    for (let tap = 0; tap < 6; tap += 1) {
+      await page.getByText('餐厅列表').tap();
+      await page.clock.runFor(4000);
+    }
+    await page.clock.runFor(10_000);
+    await expect(refreshDialog(page)).toHaveCount(0);
+    expect(chains(backend)).toBe(1);
+  });
+
+  test('a pushed page stops it, and the way back reloads at once', async ({ page, backend }) => {
+    await openHome(page, 'shop01');
+    await page.getByRole('article').first().getByRole('button', { name: '实时监测' }).tap();
+    await revealPage(page);
+    await expect(page.getByRole('heading', { name: '实时监测' })).toBeVisible();
+    await page.clock.runFor(60_000);
+    expect(chains(backend)).toBe(1);
+    await page.goBack();
+    await expect.poll(() => chains(backend)).toBe(2);
+  });
+
+  test('a pull-down shows the animated header and reloads 2 s after the release', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page, 'shop01');
+    const box = (await page.getByText('餐厅列表').boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + 100, { steps: 5 });
+    await page.mouse.move(box.x + 10, box.y + 300, { steps: 5 });
+    await page.mouse.up();
+    const header = page.locator('[data-refresh-state]').getByAltText('正在刷新');
+    await expect(header).toBeVisible();
+    await page.clock.runFor(1900);
+    expect(chains(backend)).toBe(1);
+    await page.clock.runFor(100);
+    await expect.poll(() => chains(backend)).toBe(2);
+    await page.clock.runFor(600);
+    await expect(header).toHaveCount(0);
+  });
+
+  test('an alarm opened by the host while the animation shows stays after it closes', async ({ page }) => {
+    await openHome(page, 'shop01');
+    await page.getByText('餐厅列表').tap();
+    await page.clock.runFor(15_000);
+    await expect(refreshDialog(page)).toBeVisible();
+    await page.evaluate((id) => window.kelvraHost?.call('alaInfoId', id), pendingAlarm);
+    await page.clock.runFor(500);
+    await expect(page.getByText(`报警编号: ${pendingAlarm}`)).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(refreshDialog(page)).toHaveCount(0);
+    await expect(page.getByText(`报警编号: ${pendingAlarm}`)).toBeVisible();
+  });
+});
+
+test.describe('the version check', () => {
+  const version = (packVersion: string) =>
+    `{"code":"200","message":"ok","data":{"packName":"kelvra","packVersion":"${packVersion}",` +
+    '"updateDetail":"修复已知问题","url":"http://127.0.0.1/kelvra.apk","released":"Y"},"timestamp":1}';
+
+  for (const { packVersion, isOffered } of [
+    { packVersion: '1.0.1', isOffered: true },
+    { packVersion: '1.0.0', isOffered: false },
+  ]) {
+    test(`the home page ${isOffered ? 'offers' : 'does not offer'} a published ${packVersion}`, async ({
+      page,
+      backend,
+    }) => {
+      await openSignedOut(page);
+      await signIn(page, 'shop01');
+      await expect(page.getByText('餐厅列表')).toBeVisible();
+      backend.override('vask-new/v1/pack/app/latest', { body: version(packVersion) });
+      backend.clearRequests();
+      await page.reload();
+      await expect(page.getByText('餐厅列表')).toBeVisible();
+      await expect
+        .poll(() => backend.requests.some((r) => r.path === 'vask-new/v1/pack/app/latest'))
+        .toBe(true);
+      await expect(page.getByRole('button', { name: '立即更新' })).toHaveCount(isOffered ? 1 : 0);
+    });
+  }
+});
