@@ -16,3 +16,9 @@ export const ShopListPage = lazy(() =>
 export const WarnDelayPage = lazy(() =>
   import('./page/warn/warn_delay_page').then((module) => ({ default: module.WarnDelayPage })),
 );
+export const WarnDetailReceivePage = lazy(() =>
+  import('./page/warn/warn_detail_receive').then((module) => ({ default: module.WarnDetailReceivePage })),
+);
+export const WarnDetailHandedPage = lazy(() =>
+  import('./page/warn/warn_detail_handed').then((module) => ({ default: module.WarnDetailHandedPage })),
+);

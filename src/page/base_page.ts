@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { LevelData } from '../models/level_entity';
 import { orientationLock } from '../platform/orientation';
 import { osPlatform } from '../platform/os_platform';
@@ -7,6 +7,7 @@ import { pageRoute, type BuildContext } from '../toolkit/navigator';
 import { h, screenWidthPx, sp, w } from '../toolkit/screen_util';
 import { State } from '../toolkit/state';
 import { debugLog } from '../utils/log';
+import { NoVideoView } from '../view/no_video_view';
 
 /** The app's colours as CSS colours; `applyPaletteVariables` puts them on the root for stylesheets too. */
 export const PALETTE = {
@@ -170,6 +171,11 @@ export class BasePage {
     context.navigator
       .pushAndRemoveAll(pageRoute(page))
       .catch((e: unknown) => debugLog('jumpPageRemoveUntil', e));
+  }
+
+  /** The placeholder of an alarm without recordings. */
+  builderToastView(): ReactNode {
+    return createElement(NoVideoView);
   }
 
   /** Asks for the notification permission on Android (the answer is not used), then runs the push client's first-start check. */
