@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import backIcon from '../../assets/images/default_icon_back.png';
 import downIcon from '../../assets/images/dh_ic_down.png';
 import tellIcon from '../../assets/images/dh_ic_tell.png';
 import { decodeEnvelope } from '../../common/http/answer_decoder';
@@ -159,7 +158,7 @@ export abstract class WarnDetailPageState extends BasePageState<WarnDetailPagePr
       <div className={css.page}>
         <header className={css.appBar}>
           <button type="button" className={css.back} aria-label="返回" onClick={() => this.closePage()}>
-            <img src={backIcon} alt="" />
+            <span className={css.backArrow} />
           </button>
           <h1>报警详情</h1>
         </header>
