@@ -72,20 +72,23 @@ test('the native host and an opened notification open the alarm page over the cu
   await openSignedOut(page);
   await signIn(page, 'shop01');
   await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
+  const alarmHeading = page.getByRole('heading', { name: '报警详情' });
 
   await page.evaluate((id) => window.kelvraHost?.call('alaInfoId', id), pendingAlarm);
-  await expect(page.getByText(`报警编号: ${pendingAlarm}`)).toBeVisible();
+  await expect(page.getByText(pendingAlarm, { exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
 
+  // An alarm the backend does not know: the page opens and keeps its placeholders.
   await page.evaluate(() => window.kelvraHost?.openNotification({ extras: { alaInfoId: '1024' } }));
-  await expect(page.getByText('报警编号: 1024')).toBeVisible();
+  await expect(alarmHeading).toBeVisible();
+  await expect(page.getByText('正在获取数据')).toHaveCount(7);
   await page.goBack();
 
   // Not a decimal id: nothing opens.
   await page.evaluate(() => window.kelvraHost?.call('alaInfoId', '12a'));
   await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
-  await expect(page.getByText(/报警编号/)).toHaveCount(0);
+  await expect(alarmHeading).toHaveCount(0);
 });
 
 test('a newer published version shows the upgrade offer, which the back key does not close', async ({

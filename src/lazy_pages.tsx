@@ -40,3 +40,9 @@ export const WarnHandedHistoryPage = lazyPage(() =>
 export const SingleRestaurantItem = lazyPage(() =>
   import('./view/single_restaurant_item').then((module) => module.SingleRestaurantItem),
 );
+export const WarnDetailReceivePage = lazyPage(() =>
+  import('./page/warn/warn_detail_receive').then((module) => module.WarnDetailReceivePage),
+);
+export const WarnDetailHandedPage = lazyPage(() =>
+  import('./page/warn/warn_detail_handed').then((module) => module.WarnDetailHandedPage),
+);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Global } from '../common/http/global';
 import { runNotifyPermissionCheck } from '../common/notify_permission_check';
 import type { LevelData } from '../models/level_entity';
@@ -10,6 +10,7 @@ import { h, screenWidthPx, sp, w } from '../toolkit/screen_util';
 import { State } from '../toolkit/state';
 import { isNullContent, replaceNullContent } from '../utils/empty_text';
 import { debugLog } from '../utils/log';
+import { NoVideoView } from '../view/no_video_view';
 
 /** The app's colours as CSS colours; `applyPaletteVariables` puts them on the root for stylesheets too. */
 export const PALETTE = {
@@ -160,6 +161,11 @@ export class BasePage {
     context.navigator
       .pushAndRemoveAll(pageRoute(page))
       .catch((e: unknown) => debugLog('jumpPageRemoveUntil', e));
+  }
+
+  /** The placeholder of an alarm without recordings. */
+  builderToastView(): ReactNode {
+    return createElement(NoVideoView);
   }
 
   /** Asks for the notification permission on Android (the answer is not used), then runs the push client's first-start check. */

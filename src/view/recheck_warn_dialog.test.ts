@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEED_IDS } from '../../fake-backend/seed';
+import { CodeEntity } from '../models/code_entity';
+import { WarnDetailEntity } from '../models/warn_detail_entity';
+import type { DialogHandle } from '../toolkit/dialog_host';
+import { NavigatorState, pageRoute } from '../toolkit/navigator';
+import { FastCodeUtils } from '../utils/fast_code_utils';
+import { fakeBackendForTests, signInForTest } from '../../test_support/test_sign_in';
+import { ToastUtils } from '../utils/toast_utils';
+import { RecheckWarnDialogState } from './recheck_warn_dialog';
+
+const REPORT_PATH = 'vask-new/v1/alarm/app/updateAlarmInfo';
+const [handledAlarm] = SEED_IDS.alarms.handled;
+const OLD_REMARK = '油烟较大导致误报，已清洁探测器';
+
+const fake = fakeBackendForTests();
+let toasts: string[];
+
+function fill(list: CodeEntity[], entries: [string, string][]): void {
+  list.push(...entries.map(([code, description]) => Object.assign(new CodeEntity(), { code, description })));
+}
+
+beforeEach(async () => {
+  await signInForTest(fake.backend.url, 'shop01');
+  FastCodeUtils.resetForTest();
+  vi.spyOn(FastCodeUtils, 'requestCode').mockImplementation(() => undefined);
+  fill(FastCodeUtils.disposalTypeList, [
+    ['PHONE', '电话通知'],
+    ['ONSITE', '现场处置'],
+  ]);
+  fill(FastCodeUtils.alertReasonList, [
+    ['MISREPORT', '误报'],
+    ['TEST', '设备测试'],
+  ]);
+  toasts = [];
+  vi.spyOn(ToastUtils, 'toast').mockImplementation((text) => void toasts.push(text));
+});
+
+/** The handled seed alarm as the review gets it, with fields of the case over it. */
+function alarmWith(fields: Partial<WarnDetailEntity> = {}): WarnDetailEntity {
+  return Object.assign(new WarnDetailEntity(), {
+    alaInfoId: handledAlarm,
+    alaReason: 'MISREPORT',
+    disposalType: 'ONSITE',
+    remark: OLD_REMARK,
+    ...fields,
+  });
+}
+
+function openDialog(alarm: WarnDetailEntity): { state: RecheckWarnDialogState; closed: unknown[] } {
+  const closed: unknown[] = [];
+  const dialog: DialogHandle<boolean> = {
+    result: new Promise(() => undefined),
+    close: (value) => void closed.push(value),
+    isOpen: true,
+  };
+  const navigator = new NavigatorState(pageRoute('handled page'));
+  const state = new RecheckWarnDialogState({
+    dialog,
+    alarm,
+    context: { route: navigator.routes[0], navigator },
+  });
+  return { state, closed };
+}
+
+function reports(): string[] {
+  return fake.backend.requests
+    .filter((request) => request.path === REPORT_PATH)
+    .map((request) => request.body);
+}
+
+describe('the review rules', () => {
+  it.each([
+    ['an empty reason', (state: RecheckWarnDialogState) => (state.reasonText = ''), '请校对提交'],
+    ['an empty means', (state: RecheckWarnDialogState) => (state.meansText = 'null'), '请校对提交'],
+    ['nothing changed', () => undefined, '请做出修改'],
+    [
+      'a pick changed and changed back',
+      (state: RecheckWarnDialogState) => {
+        state.items[1].onSelected('设备测试');
+        state.items[1].onSelected('误报');
+      },
+      '请做出修改',
+    ],
+  ])('%s sends nothing and says %s', async (_case, act, toast) => {
+    const { state } = openDialog(alarmWith());
+    act(state);
+    await state.submit();
+    expect([toasts, reports()]).toEqual([[toast], []]);
+  });
+
+  it.each([
+    ['only the remark', alarmWith(), [], '"alaReason":"MISREPORT","disposalType":"ONSITE","remark":"新备注"'],
+    [
+      'a changed means',
+      alarmWith(),
+      ['电话通知'],
+      '"alaReason":"MISREPORT","disposalType":"PHONE","remark":"新备注"',
+    ],
+    [
+      'a "-" preset over a code the lookup does not know',
+      alarmWith({ alaReason: 'GONE' }),
+      [],
+      '"alaReason":"GONE","disposalType":"ONSITE","remark":"新备注"',
+    ],
+    [
+      'a "-" preset of a record without a reason',
+      alarmWith({ alaReason: null }),
+      [],
+      '"alaReason":"-","disposalType":"ONSITE","remark":"新备注"',
+    ],
+  ])('%s is sent', async (_case, alarm, means, sent) => {
+    const { state } = openDialog(alarm);
+    for (const text of means) state.items[0].onSelected(text);
+    state.remark = '新备注';
+    await state.submit();
+    expect(reports()).toHaveLength(1);
+    expect(reports()[0]).toContain(sent);
+    expect(reports()[0]).not.toContain('beforeDeal');
+  });
+
+  it('a remark edited in a dismissed dialog stays out of the record', () => {
+    const alarm = alarmWith();
+    const { state } = openDialog(alarm);
+    state.remark = '未保存';
+    expect(alarm.remark).toBe(OLD_REMARK);
+    expect(openDialog(alarm).state.startRemark).toBe(OLD_REMARK);
+  });
+});
+
+describe('the review answer', () => {
+  it.each([
+    ['"failed" with a message', '{"failed":true,"message":"复核失败"}', ['复核失败 '], [], OLD_REMARK],
+    ['"failed" without a message', '{"failed":true}', ['提交失败 '], [], OLD_REMARK],
+    ['"failed" with code "200"', '{"failed":true,"code":"200"}', ['提交失败 '], [], OLD_REMARK],
+    ['code "200"', '{"code":"200"}', ['提交成功'], [true], '新备注'],
+    ['another code', '{"code":"500"}', [], [], OLD_REMARK],
+  ])('%s', async (_case, body, shown, closedWith, remark) => {
+    fake.backend.override(REPORT_PATH, { body });
+    const alarm = alarmWith();
+    const { state, closed } = openDialog(alarm);
+    state.remark = '新备注';
+    await state.submit();
+    expect([toasts, closed, alarm.remark]).toEqual([shown, closedWith, remark]);
+  });
+});

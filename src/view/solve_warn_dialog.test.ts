@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEED_IDS } from '../../fake-backend/seed';
+import { CodeEntity } from '../models/code_entity';
+import { WarnDetailEntity } from '../models/warn_detail_entity';
+import type { DialogHandle } from '../toolkit/dialog_host';
+import { NavigatorState, pageRoute, type BuildContext } from '../toolkit/navigator';
+import { FastCodeUtils } from '../utils/fast_code_utils';
+import { fakeBackendForTests, signInForTest } from '../../test_support/test_sign_in';
+import { ToastUtils } from '../utils/toast_utils';
+import { SolveWarnDialogState } from './solve_warn_dialog';
+
+const REPORT_PATH = 'vask-new/v1/alarm/app/updateAlarmInfo';
+const [receivedAlarm] = SEED_IDS.alarms.received;
+
+const fake = fakeBackendForTests();
+let toasts: string[];
+
+function fill(list: CodeEntity[], entries: [string, string][]): void {
+  list.push(...entries.map(([code, description]) => Object.assign(new CodeEntity(), { code, description })));
+}
+
+beforeEach(async () => {
+  await signInForTest(fake.backend.url, 'shop01');
+  FastCodeUtils.resetForTest();
+  fill(FastCodeUtils.beforeDealList, [['CALL_SHOP', '电话联系餐厅']]);
+  fill(FastCodeUtils.disposalTypeList, [['ONSITE', '现场处置']]);
+  fill(FastCodeUtils.alertReasonList, [['MISREPORT', '误报']]);
+  toasts = [];
+  vi.spyOn(ToastUtils, 'toast').mockImplementation((text) => void toasts.push(text));
+});
+
+function openDialog(alarm: WarnDetailEntity) {
+  const closed: unknown[] = [];
+  const dialog: DialogHandle<void> = {
+    result: new Promise(() => undefined),
+    close: () => void closed.push('closed'),
+    isOpen: true,
+  };
+  const navigator = new NavigatorState(pageRoute('alarm list'));
+  const route = pageRoute('received page');
+  void navigator.push(route);
+  const pageContext: BuildContext = { route, navigator };
+  const state = new SolveWarnDialogState({ dialog, alarm, pageContext });
+  return { state, closed, isPageShown: () => navigator.routes.includes(route) };
+}
+
+function pickAll(state: SolveWarnDialogState): void {
+  ['电话联系餐厅', '现场处置', '误报'].forEach((text, index) => state.items[index].onSelected(text));
+}
+
+function reports(): string[] {
+  return fake.backend.requests
+    .filter((request) => request.path === REPORT_PATH)
+    .map((request) => request.body);
+}
+
+const alarm = (remark: string | null) =>
+  Object.assign(new WarnDetailEntity(), { alaInfoId: receivedAlarm, remark });
+
+describe('the disposal', () => {
+  it('with a pick missing says "请校对提交" and sends nothing', async () => {
+    const { state } = openDialog(alarm(null));
+    state.items[0].onSelected('电话联系餐厅');
+    await state.submit();
+    expect([toasts, reports()]).toEqual([['请校对提交'], []]);
+  });
+
+  it.each([
+    ['never set', null, undefined, '"remark":null'],
+    ['left untouched', '早先的备注', undefined, '"remark":"早先的备注"'],
+    ['typed', null, '油烟误报', '"remark":"油烟误报"'],
+  ])('sends a remark %s as it stands', async (_case, remark, typed, sent) => {
+    const { state } = openDialog(alarm(remark));
+    pickAll(state);
+    if (typed !== undefined) state.remark = typed;
+    await state.submit();
+    expect(reports()[0]).toContain(`"alaReason":"MISREPORT","disposalType":"ONSITE",${sent}`);
+    expect(reports()[0]).toContain('"beforeDeal":"CALL_SHOP","status":"DISPOSAL","type":2}');
+  });
+
+  it.each([
+    ['"failed" with code "200"', '{"failed":true,"code":"200","message":"请先接警"}', [], false],
+    ['"failed"', '{"failed":true}', [], false],
+    ['code "200"', '{"code":"200"}', ['提交成功'], true],
+    ['another code', '{"code":"500"}', [], false],
+  ])('answered with %s', async (_case, body, shown, isDone) => {
+    fake.backend.override(REPORT_PATH, { body });
+    const record = alarm(null);
+    const { state, closed, isPageShown } = openDialog(record);
+    pickAll(state);
+    state.remark = '油烟误报';
+    await state.submit();
+    expect([toasts, closed.length, isPageShown(), record.remark]).toEqual([
+      shown,
+      isDone ? 1 : 0,
+      !isDone,
+      isDone ? '油烟误报' : null,
+    ]);
+  });
+});

@@ -1,0 +1,145 @@
+import type { ReactNode } from 'react';
+import { Global } from '../common/http/global';
+import type { WarnDetailEntity } from '../models/warn_detail_entity';
+import { BasePageState } from '../page/base_page';
+import { showDialog, type DialogHandle } from '../toolkit/dialog_host';
+import type { BuildContext } from '../toolkit/navigator';
+import { statefulView } from '../toolkit/state';
+import { alarmUpdateBody } from '../utils/alarm_update';
+import { FastCodeUtils } from '../utils/fast_code_utils';
+import { debugLog } from '../utils/log';
+import { sendAlarmUpdate } from '../utils/send_alarm_update';
+import { ToastUtils } from '../utils/toast_utils';
+import css from './alarm_dialog.module.css';
+import { CustomRemark } from './custom_remark';
+import { DialogDropDownList, DropDownItem } from './dialog_dropdown_list';
+
+const WHERE = 'showSolveWarnDialog';
+
+export interface SolveWarnDialogProps {
+  dialog: DialogHandle<void>;
+  alarm: WarnDetailEntity;
+  /** The received-alarm page, closed after a disposal. */
+  pageContext: BuildContext;
+}
+
+/** How a received alarm was handled: three codes and a remark. */
+export class SolveWarnDialogState extends BasePageState<SolveWarnDialogProps> {
+  planText: string | null = null;
+  meansText: string | null = null;
+  reasonText: string | null = null;
+  /** The dialog's own remark: the record takes it only once the backend has accepted the disposal. */
+  remark: string | null;
+  readonly items: DropDownItem[];
+
+  constructor(props: SolveWarnDialogProps) {
+    super(props);
+    this.remark = props.alarm.remark;
+    const item = (
+      title: string,
+      options: DropDownItem['options'],
+      take: (text: string) => void,
+      log: string,
+    ) =>
+      new DropDownItem({
+        title,
+        options,
+        onSelected: (text) => {
+          take(text);
+          debugLog(WHERE, log, text);
+        },
+      });
+    this.items = [
+      item(
+        '预处理方案:',
+        FastCodeUtils.beforeDealList,
+        (text) => (this.planText = text),
+        '用户选择的与处理方案：',
+      ),
+      item(
+        '处置手段:',
+        FastCodeUtils.disposalTypeList,
+        (text) => (this.meansText = text),
+        '用户选择的处置手段：',
+      ),
+      item(
+        '报警原因:',
+        FastCodeUtils.alertReasonList,
+        (text) => (this.reasonText = text),
+        '用户选择的报警原因：',
+      ),
+    ];
+  }
+
+  async submit(): Promise<void> {
+    const { alarm, dialog, pageContext } = this.props;
+    if ([this.planText, this.meansText, this.reasonText].some((text) => this.isNullContent(text))) {
+      ToastUtils.toast('请校对提交');
+      return;
+    }
+    if (alarm.alaInfoId === null) return;
+    const choices = {
+      alaReason: FastCodeUtils.transAlertReasontsCode(this.reasonText),
+      disposalType: FastCodeUtils.transDisposalTypeCode(this.meansText),
+      beforeDeal: FastCodeUtils.transPreDealTypeCode(this.planText),
+      remark: this.remark,
+    };
+    debugLog(
+      WHERE,
+      '报警原因快码：',
+      choices.alaReason,
+      '处置手段快码：',
+      choices.disposalType,
+      '预处理方案快码：',
+      choices.beforeDeal,
+    );
+    const body = alarmUpdateBody('disposal', alarm.alaInfoId, Global.profile.user, new Date(), choices);
+    const outcome = await sendAlarmUpdate(pageContext, body, WHERE);
+    // A refusal ("failed", whatever its code) keeps the dialog, without a message of its own.
+    if (outcome?.kind !== 'accepted') return;
+    alarm.remark = this.remark;
+    ToastUtils.toast('提交成功');
+    dialog.close();
+    pageContext.navigator.removeRoute(pageContext.route);
+  }
+
+  build(): ReactNode {
+    return (
+      <div className={css.dialog} style={{ fontSize: this.text_14or16sp }}>
+        <DialogDropDownList items={this.items} />
+        <CustomRemark remark="" onChanged={(text) => (this.remark = text)} />
+        <div className={css.buttons}>
+          <button
+            type="button"
+            className={`${css.button} ${css.grey}`}
+            onClick={() => this.props.dialog.close()}
+          >
+            暂不处置
+          </button>
+          <button
+            type="button"
+            className={css.button}
+            onClick={() => {
+              this.submit().catch((e: unknown) => debugLog(WHERE, e));
+            }}
+          >
+            提交处置
+          </button>
+        </div>
+      </div>
+    );
+  }
+}
+
+const SolveWarnDialog = statefulView(SolveWarnDialogState);
+
+/**
+ * Shows the handling dialog for a received alarm over the page of `context`; returns at once.
+ * After an accepted disposal the dialog and that page close.
+ */
+export function showSolveWarnDialog(context: BuildContext, alarm: WarnDetailEntity): void {
+  showDialog<void>(context.navigator, {
+    barrierDismissible: true,
+    builder: (dialog) => <SolveWarnDialog dialog={dialog} alarm={alarm} pageContext={context} />,
+  });
+}
