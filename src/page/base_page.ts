@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { LevelData } from '../models/level_entity';
 import { orientationLock } from '../platform/orientation';
 import { osPlatform } from '../platform/os_platform';
@@ -7,6 +7,7 @@ import { pageRoute, type BuildContext } from '../toolkit/navigator';
 import { h, screenWidthPx, sp, w } from '../toolkit/screen_util';
 import { State } from '../toolkit/state';
 import { debugLog } from '../utils/log';
+import { NoVideoView } from '../view/no_video_view';
 
 /** The app's colours as CSS colours; `applyPaletteVariables` puts them on the root for stylesheets too. */
 export const PALETTE = {
@@ -158,6 +159,11 @@ export class BasePage {
     orientationLock()
       .lockPortrait()
       .catch((e: unknown) => debugLog('setScreenPortrait', e));
+  }
+
+  /** The placeholder of an alarm without a recording to play. */
+  builderToastView(): ReactNode {
+    return createElement(NoVideoView, { fontSize: this.text_12or14sp });
   }
 
   /** Pushes page over the context's page, kept alive beneath what comes later; nobody waits for its answer. */
