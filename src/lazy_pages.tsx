@@ -16,3 +16,6 @@ export const ShopListPage = lazy(() =>
 export const WarnDelayPage = lazy(() =>
   import('./page/warn/warn_delay_page').then((module) => ({ default: module.WarnDelayPage })),
 );
+export const VideoPlayPage = lazy(() =>
+  import('./page/warn/video_play').then((module) => ({ default: module.VideoPlayPage })),
+);
