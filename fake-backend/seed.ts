@@ -3,6 +3,7 @@
 // lookup codes. Ids are bigints (several above 2^53), reals are `Real`s. Every answer is built
 // from this data, so the endpoints agree with each other; state-changing requests edit it.
 import { type Real, real } from './json_text';
+import { type Recording, videoAlarms, videoShop } from './seed_video';
 
 export type AlarmStatus = 'UN_RECEIPT_ALARM' | 'RECEIPT_ALARM' | 'DISPOSAL';
 
@@ -125,7 +126,7 @@ export interface Alarm {
   alaReason: string | null;
   remark: string | null;
   /** Cameras of the restaurant that recorded the alarm; `hasRecording` false gives an empty address. */
-  videos: { equId: bigint; hasRecording: boolean }[];
+  videos: Recording[];
   history: DisposalEntry[];
 }
 
@@ -1117,8 +1118,8 @@ export function createSeed(baseUrl: string): Seed {
   const allOrgs = orgs();
   return {
     orgs: allOrgs,
-    shops: shops(),
-    alarms: alarms(),
+    shops: [...shops(), videoShop()],
+    alarms: [...alarms(), ...videoAlarms()],
     messages: messages(),
     cutOffs: cutOffs(),
     accounts: accounts(allOrgs),
