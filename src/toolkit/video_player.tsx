@@ -164,10 +164,9 @@ export class VideoPlayer {
     }
     const isCurrent = (): boolean => generation === this.generation && this.element === element;
     const start = path === 'hls.js' ? startHls : startMpegts;
-    start(element, address, () => isCurrent() && this.fail())
+    start(element, address, isCurrent, () => isCurrent() && this.fail())
       .then((engine) => {
-        if (isCurrent()) this.engine = engine;
-        else engine.destroy();
+        if (engine !== null) this.engine = engine;
       })
       .catch(() => isCurrent() && this.fail());
   }
@@ -237,9 +236,11 @@ async function startHls(
 async function startMpegts(
   element: HTMLVideoElement,
   address: string,
+  isCurrent: () => boolean,
   onFatal: () => void,
-): Promise<StreamEngine> {
+): Promise<StreamEngine | null> {
   const { default: mpegts } = await import('mpegts.js');
+  if (!isCurrent()) return null;
   if (!mpegts.isSupported()) throw new Error('mpegts.js is not supported here');
   const player = mpegts.createPlayer({ type: 'flv', url: address, isLive: true });
   player.on(mpegts.Events.ERROR, onFatal);
