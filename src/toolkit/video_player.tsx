@@ -267,26 +267,42 @@ export interface VideoPlayerViewProps {
 }
 
 /** Full screen frees the orientation and portrait is locked again after; a refusal changes nothing. */
-function useFullScreenOrientation(player: VideoPlayer): (element: HTMLVideoElement | null) => void {
+function followFullScreen(isFullScreen: boolean): void {
+  const lock = orientationLock();
+  (isFullScreen ? lock.unlock() : lock.lockPortrait()).catch((e: unknown) =>
+    console.debug('video full screen orientation', e),
+  );
+}
+
+/** The element's ref: hands it to the player and follows its full screen (iOS's own events too). */
+function useAttachedElement(player: VideoPlayer): (element: HTMLVideoElement | null) => () => void {
   useEffect(() => {
-    const follow = (isFullScreen: boolean): void => {
-      const lock = orientationLock();
-      (isFullScreen ? lock.unlock() : lock.lockPortrait()).catch((e: unknown) =>
-        console.debug('video full screen orientation', e),
-      );
-    };
     const onChange = (): void =>
-      follow(document.fullscreenElement?.hasAttribute('data-video-player') ?? false);
+      followFullScreen(document.fullscreenElement?.hasAttribute('data-video-player') ?? false);
     document.addEventListener('fullscreenchange', onChange);
     return () => document.removeEventListener('fullscreenchange', onChange);
-  }, [player]);
-  return useCallback((element: HTMLVideoElement | null) => player.attach(element), [player]);
+  }, []);
+  return useCallback(
+    (element: HTMLVideoElement | null) => {
+      player.attach(element);
+      const begin = (): void => followFullScreen(true);
+      const end = (): void => followFullScreen(false);
+      element?.addEventListener('webkitbeginfullscreen', begin);
+      element?.addEventListener('webkitendfullscreen', end);
+      return () => {
+        element?.removeEventListener('webkitbeginfullscreen', begin);
+        element?.removeEventListener('webkitendfullscreen', end);
+        player.attach(null);
+      };
+    },
+    [player],
+  );
 }
 
 /** The picture of `player` in its mode. */
 export function VideoPlayerView({ player, cover, placeholder, style }: VideoPlayerViewProps): ReactNode {
   useSyncExternalStore(player.subscribe, player.snapshot);
-  const attach = useFullScreenOrientation(player);
+  const attach = useAttachedElement(player);
   const isPanel = player.mode === 'panel';
   const showsPlaceholder = !isPanel && !player.hasPicture && placeholder !== undefined;
   const showsError = player.status === 'error' && player.mode !== 'preview';
