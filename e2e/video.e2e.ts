@@ -120,6 +120,20 @@ test.describe('the alarm video tabs', () => {
   });
 });
 
+test('a camera preview shows its first picture, muted, and never plays', async ({ page, backend }) => {
+  await openVideoHarness(page);
+  await page.evaluate((url) => window.videoHarness.showPreview(url), `${backend.url}media/demo.m3u8`);
+  await expect(page.locator('[data-status="ready"] video')).toBeVisible({ timeout: 40_000 });
+  await expect(page.getByText('视频加载中，请稍等')).toHaveCount(0);
+  const video = page.locator('video');
+  expect(
+    await video.evaluate((element: HTMLVideoElement) => [element.paused, element.muted, element.currentTime]),
+  ).toEqual([true, true, 0]);
+  expect(await page.evaluate(() => window.videoHarness.previewSettledCount)).toBe(1);
+  expect(mediaRequests(backend)).toContain('media/kitchen0.mpegts');
+  await page.screenshot({ path: '/tmp/i-video-preview.png' });
+});
+
 test.describe('the playback page', () => {
   const STREAM_TITLE = '渔家小馆-后厨摄像头';
 

@@ -14,6 +14,7 @@ import { FixedDeviceInfo, setDeviceInfoForTest } from '../../src/platform/device
 import { setOsPlatformForTest, type OsPlatform } from '../../src/platform/os_platform';
 import { Navigator, NavigatorKey, pageRoute } from '../../src/toolkit/navigator';
 import { initScreenUtil, sp } from '../../src/toolkit/screen_util';
+import { VideoPlayer, VideoPlayerView } from '../../src/toolkit/video_player';
 import { setHlsPathForTest, type HlsPathOverride } from '../../src/toolkit/video_source';
 import { DeviceInfoUtils } from '../../src/utils/device_info_utils';
 import { CustomTabUI } from '../../src/view/custom_tab_list';
@@ -50,6 +51,24 @@ class VideoHarness {
     navigatorKey.current
       ?.push(pageRoute(<VideoPlayPage url={url} title={title} />))
       .catch((e: unknown) => console.debug('openPlayPage', e));
+  }
+
+  /** Times the preview's initialisation settled (first picture or failure). */
+  previewSettledCount = 0;
+
+  /** Shows a camera preview of `url` in a 16:9 box, as the camera tile will. */
+  showPreview(url: string): void {
+    const player = new VideoPlayer('preview');
+    player.setDataSource(url);
+    player
+      .initialize()
+      .catch((e: unknown) => console.debug('preview', e))
+      .finally(() => (this.previewSettledCount += 1));
+    showOnHome(
+      <div style={{ width: 160, height: 90 }}>
+        <VideoPlayerView player={player} placeholder={<span>视频加载中，请稍等</span>} />
+      </div>,
+    );
   }
 
   forceHlsPath(path: HlsPathOverride): void {
