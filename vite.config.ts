@@ -6,6 +6,9 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', outDir: 'dist', reportCompressedSize: true },
+  // Loaded on demand: bundled at the dev server's start, so a first import does not make the
+  // server re-bundle its dependencies and fail the import that found them.
+  optimizeDeps: { include: ['hls.js', 'mpegts.js'] },
   test: {
     include: [
       'src/**/*.test.ts',

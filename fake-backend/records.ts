@@ -1,6 +1,7 @@
 // Wire records built from the seed: each function gives one JSON object with the keys, in order,
 // that the app's records read. Texts stay texts, integers bigints, reals `Real`s.
 import type { Alarm, Camera, CutOff, Device, Message, Org, Seed, Shop, Stove } from './seed';
+import { recordingAddress } from './seed_video';
 
 type Wire = Record<string, unknown>;
 
@@ -264,7 +265,7 @@ export function alarmVideos(seed: Seed, alarm: Alarm, baseUrl: string): Wire[] {
       deviceName: camera?.deviceName ?? null,
       deviceId: camera?.deviceId ?? null,
       firstChannel: camera?.isPreferred ? 'Y' : 'N',
-      playBackUrl: video.hasRecording ? `${baseUrl}media/record-${alarm.alaInfoId}-${video.equId}.m3u8` : '',
+      playBackUrl: recordingAddress(baseUrl, alarm.alaInfoId, video),
       deviceShowStr: null,
     };
   });

@@ -10,7 +10,6 @@ import {
   notFoundEnvelope,
   nowText,
   oauthError,
-  text,
 } from './answers';
 import {
   disableUser,
@@ -22,6 +21,7 @@ import {
   uploadPhoto,
 } from './commands';
 import { FAKE_CLIENT_ID, fakeClientSecret, fakeUserPassword } from './config';
+import { mediaClip } from './media_clips';
 import {
   alarmDetail,
   alarmRow,
@@ -236,15 +236,12 @@ function latestVersion(ctx: RouteContext): Answer {
   return envelope(ctx.state.seed.version);
 }
 
-/** A playlist without segments: the camera and recording addresses stay local and play nothing. */
-const EMPTY_PLAYLIST =
-  '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:2\n#EXT-X-PLAYLIST-TYPE:VOD\n#EXT-X-ENDLIST\n';
-
 const MEDIA_NOT_FOUND = new HttpFault(json({ failed: true, message: 'no such media' }, 404));
 
-function playlist(ctx: RouteContext): Answer {
-  if (!ctx.params.name.endsWith('.m3u8')) throw MEDIA_NOT_FOUND;
-  return text(EMPTY_PLAYLIST, 'application/vnd.apple.mpegurl');
+function media(ctx: RouteContext): Answer {
+  const clip = mediaClip(ctx.params.name);
+  if (!clip) throw MEDIA_NOT_FOUND;
+  return clip;
 }
 
 function avatar(ctx: RouteContext): Answer {
@@ -281,7 +278,7 @@ export const ROUTES: readonly Route[] = [
   // Public: the login page checks the version before anybody has signed in.
   { method: 'GET', path: 'vask-new/v1/pack/app/latest', isPublic: true, handle: latestVersion },
   { method: 'GET', path: 'media/avatars/:name', isPublic: true, handle: avatar },
-  { method: 'GET', path: 'media/:name', isPublic: true, handle: playlist },
+  { method: 'GET', path: 'media/:name', isPublic: true, handle: media },
 ];
 
 export type RouteMatch =

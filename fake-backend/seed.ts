@@ -5,6 +5,7 @@
 import { type Real, real } from './json_text';
 import { deviceCutOffs, deviceShops } from './seed_devices';
 import { withHomeSeed } from './seed_home';
+import { type Recording, videoAlarms, videoShop } from './seed_video';
 
 export type AlarmStatus = 'UN_RECEIPT_ALARM' | 'RECEIPT_ALARM' | 'DISPOSAL';
 
@@ -127,7 +128,7 @@ export interface Alarm {
   alaReason: string | null;
   remark: string | null;
   /** Cameras of the restaurant that recorded the alarm; `hasRecording` false gives an empty address. */
-  videos: { equId: bigint; hasRecording: boolean }[];
+  videos: Recording[];
   history: DisposalEntry[];
 }
 
@@ -1119,8 +1120,8 @@ export function createSeed(baseUrl: string): Seed {
   const allOrgs = orgs();
   const seed: Seed = {
     orgs: allOrgs,
-    shops: [...shops(), ...deviceShops(ids)],
-    alarms: alarms(),
+    shops: [...shops(), ...deviceShops(ids), videoShop()],
+    alarms: [...alarms(), ...videoAlarms()],
     messages: messages(),
     cutOffs: [...cutOffs(), ...deviceCutOffs(ids)],
     accounts: accounts(allOrgs),

@@ -46,3 +46,6 @@ export const WarnDetailReceivePage = lazyPage(() =>
 export const WarnDetailHandedPage = lazyPage(() =>
   import('./page/warn/warn_detail_handed').then((module) => module.WarnDetailHandedPage),
 );
+export const VideoPlayPage = lazyPage(() =>
+  import('./page/warn/video_play').then((module) => module.VideoPlayPage),
+);

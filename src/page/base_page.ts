@@ -151,6 +151,11 @@ export class BasePage {
       .catch((e: unknown) => debugLog('setScreenPortrait', e));
   }
 
+  /** The placeholder of an alarm without a recording to play. */
+  builderToastView(): ReactNode {
+    return createElement(NoVideoView, { fontSize: this.text_12or14sp });
+  }
+
   /** Pushes page over the context's page, kept alive beneath what comes later; nobody waits for its answer. */
   jumpPage(context: BuildContext, page: ReactNode): void {
     context.navigator.push(pageRoute(page)).catch((e: unknown) => debugLog('jumpPage', e));
@@ -161,11 +166,6 @@ export class BasePage {
     context.navigator
       .pushAndRemoveAll(pageRoute(page))
       .catch((e: unknown) => debugLog('jumpPageRemoveUntil', e));
-  }
-
-  /** The placeholder of an alarm without recordings. */
-  builderToastView(): ReactNode {
-    return createElement(NoVideoView);
   }
 
   /** Asks for the notification permission on Android (the answer is not used), then runs the push client's first-start check. */

@@ -60,3 +60,44 @@ describe('the player choice', () => {
     expect(DeviceInfoUtils.isAndroid10OrIos()).toBe(true);
   });
 });
+
+describe('waiting for the read', () => {
+  class CountingDeviceInfo extends FixedDeviceInfo {
+    reads = 0;
+    failuresLeft = 0;
+
+    override read(): Promise<DeviceRecord> {
+      this.reads += 1;
+      if (this.failuresLeft > 0) {
+        this.failuresLeft -= 1;
+        return Promise.reject(new Error('device service not ready'));
+      }
+      return super.read();
+    }
+  }
+
+  it('shares the one read with every waiter and the start-up call', async () => {
+    setOsPlatformForTest('android');
+    const source = new CountingDeviceInfo(device('android', 29));
+    setDeviceInfoForTest(source);
+    await Promise.all([
+      DeviceInfoUtils.getDeviceInfo(),
+      DeviceInfoUtils.whenRead(),
+      DeviceInfoUtils.whenRead(),
+    ]);
+    expect(source.reads).toBe(1);
+    expect(DeviceInfoUtils.isAndroid10OrIos()).toBe(true);
+  });
+
+  it('settles after a failed read, and the next wait reads anew', async () => {
+    setOsPlatformForTest('android');
+    const source = new CountingDeviceInfo(device('android', 30));
+    source.failuresLeft = 1;
+    setDeviceInfoForTest(source);
+    await expect(DeviceInfoUtils.whenRead()).resolves.toBeUndefined();
+    expect(DeviceInfoUtils.androidInfo).toBeNull();
+    await DeviceInfoUtils.whenRead();
+    expect(source.reads).toBe(2);
+    expect(DeviceInfoUtils.androidInfo?.androidSdkLevel).toBe(30);
+  });
+});

@@ -1,5 +1,6 @@
 import { deviceInfo, type DeviceRecord } from '../platform/device_info';
 import { osPlatform } from '../platform/os_platform';
+import { shareUntilFailure } from '../platform/share_until_failure';
 import { debugLog } from './log';
 
 const ANDROID_10_SDK = 29;
@@ -11,12 +12,19 @@ export class DeviceInfoUtils {
   /** The iOS device record; null until read, and on other platforms. */
   static iosInfo: DeviceRecord | null = null;
 
-  static async getDeviceInfo(): Promise<void> {
-    const platform = osPlatform();
-    if (platform === 'web') return;
-    const record = await deviceInfo().read();
-    if (platform === 'android') DeviceInfoUtils.androidInfo = record;
-    else DeviceInfoUtils.iosInfo = record;
+  private static reading = shareUntilFailure(readDeviceRecord);
+
+  /** Reads the device record once; later calls share that read, and the call after a failed one reads anew. */
+  static getDeviceInfo(): Promise<void> {
+    return DeviceInfoUtils.reading();
+  }
+
+  /**
+   * Settles once the read has ended, starting it when nobody has; never rejects. A caller that
+   * must choose once between the players waits for it instead of guessing.
+   */
+  static whenRead(): Promise<void> {
+    return DeviceInfoUtils.getDeviceInfo().catch((e: unknown) => debugLog('DeviceInfoUtils.whenRead', e));
   }
 
   /**
@@ -41,5 +49,14 @@ export class DeviceInfoUtils {
   static resetForTest(): void {
     DeviceInfoUtils.androidInfo = null;
     DeviceInfoUtils.iosInfo = null;
+    DeviceInfoUtils.reading = shareUntilFailure(readDeviceRecord);
   }
+}
+
+async function readDeviceRecord(): Promise<void> {
+  const platform = osPlatform();
+  if (platform === 'web') return;
+  const record = await deviceInfo().read();
+  if (platform === 'android') DeviceInfoUtils.androidInfo = record;
+  else DeviceInfoUtils.iosInfo = record;
 }

@@ -1,12 +1,18 @@
-// STAND-IN until the alarm video tabs land: the no-video placeholder. Replaced at merge.
 import type { ReactNode } from 'react';
-import noData from '../assets/images/dh_ic_no_data.png';
+import noDataImage from '../assets/images/dh_ic_no_data.png';
+import css from './no_video_view.module.css';
 
-export function NoVideoView(): ReactNode {
+export interface NoVideoViewProps {
+  /** CSS pixels; the page behaviour hands in its 12-or-14 text size. */
+  fontSize: number;
+}
+
+/** The placeholder of an alarm without a recording to play. */
+export function NoVideoView({ fontSize }: NoVideoViewProps): ReactNode {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 16 }}>
-      <img src={noData} alt="" style={{ width: 120 }} />
-      <span>没有获取到视频</span>
+    <div className={css.column}>
+      <img className={css.image} src={noDataImage} alt="" />
+      <span style={{ fontSize }}>没有获取到视频</span>
     </div>
   );
 }
