@@ -16,3 +16,9 @@ export const ShopListPage = lazy(() =>
 export const WarnDelayPage = lazy(() =>
   import('./page/warn/warn_delay_page').then((module) => ({ default: module.WarnDelayPage })),
 );
+export const AboutUsPage = lazy(() =>
+  import('./page/other_function/about_us_page').then((module) => ({ default: module.AboutUsPage })),
+);
+export const PrivacyPolicy = lazy(() =>
+  import('./page/other_function/privacy_policy').then((module) => ({ default: module.PrivacyPolicy })),
+);

@@ -14,7 +14,7 @@ import { Navigator, NavigatorKey, pageRoute, type NavigatorHandle } from '../too
 import { ToastHost } from '../toolkit/toast';
 import { UpgradeAppUtils } from '../utils/upgrader_app_utils';
 
-const PACKAGE_URL = 'http://127.0.0.1:8080/media/kelvra-1.3.0.apk';
+const PACKAGE_URL = 'https://download.kelvra.example.com/kelvra-1.3.0.apk';
 
 let updater: FakeAppUpdater;
 let permissions: FakeRuntimePermissions;
@@ -60,14 +60,12 @@ afterEach(async () => {
 /** Lets the tap's promise chain run to its end. */
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
-async function offer(notes: string | null = '1. 修复已知问题\n2. 优化报警推送'): Promise<void> {
+async function offer(
+  notes: string | null = '1. 修复已知问题\n2. 优化报警推送',
+  url = PACKAGE_URL,
+): Promise<void> {
   await act(() =>
-    UpgradeAppUtils.requestVersionInfo(
-      { route: navigator.routes[0], navigator },
-      '1.3.0',
-      notes,
-      PACKAGE_URL,
-    ),
+    UpgradeAppUtils.requestVersionInfo({ route: navigator.routes[0], navigator }, '1.3.0', notes, url),
   );
 }
 
@@ -127,6 +125,33 @@ describe('updating on Android', () => {
     await tapButton('等待下载完成');
     expect(screen.getByRole('status').textContent).toBe('正在下载中');
     expect(updater.started).toHaveLength(1);
+  });
+
+  it.each(['downloadError', 'internalError', 'checksumError', 'permissionNotGranted'] as const)(
+    'is ready again after a %s event, with a toast, and a tap downloads anew',
+    async (status) => {
+      permissions.statuses.set('storage', 'granted');
+      await offer();
+      await tapButton('立即更新');
+      act(() => updater.emit({ status: 'downloading', value: '40' }));
+      act(() => updater.emit({ status, value: '' }));
+      expect(screen.getByRole('status').textContent).toBe('更新失败，请稍后再试');
+      await tapButton('立即更新');
+      expect(updater.started).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    { why: 'plain http:', url: 'http://127.0.0.1:8080/media/kelvra-1.3.0.apk' },
+    { why: 'a script', url: 'javascript:alert(1)' },
+    { why: 'no absolute address', url: 'kelvra.apk' },
+  ])('downloads nothing from $why, with a toast', async ({ url }) => {
+    permissions.statuses.set('storage', 'granted');
+    await offer('修复', url);
+    await tapButton('立即更新');
+    expect(updater.started).toEqual([]);
+    expect(screen.getByRole('status').textContent).toBe('更新失败，请稍后再试');
+    expect(screen.getByRole('button').textContent).toBe('立即更新');
   });
 
   it('stays ready when the download cannot start', async () => {

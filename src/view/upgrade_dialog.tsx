@@ -5,6 +5,7 @@ import { appUpdater, type UpdateEvent } from '../platform/app_updater';
 import { osPlatform } from '../platform/os_platform';
 import { urlLauncher } from '../platform/url_launcher';
 import { State, statefulView } from '../toolkit/state';
+import { checkedAddress } from '../utils/address_rule';
 import { debugLog } from '../utils/log';
 import { PermissionUtils } from '../utils/permission_utils';
 import { ToastUtils } from '../utils/toast_utils';
@@ -12,6 +13,14 @@ import css from './upgrade_dialog.module.css';
 
 const WHERE = 'UpgradeDialog';
 const PACKAGE_FILE_NAME = 'new.apk';
+const UPDATE_FAILED_TOAST = '更新失败，请稍后再试';
+/** Statuses that end this download without an install: the dialog is ready again. */
+const FAILED_STATUSES: ReadonlySet<UpdateEvent['status']> = new Set([
+  'permissionNotGranted',
+  'internalError',
+  'downloadError',
+  'checksumError',
+]);
 
 export interface UpgradeDialogProps {
   /** The published version, shown as the heading. */
@@ -26,7 +35,7 @@ export interface UpgradeDialogProps {
 
 /** The upgrade offer. It has no control that closes it: it stays until the app is updated or ended. */
 export class UpgradeDialogState extends State<UpgradeDialogProps> {
-  /** From the first download progress on; never reset, so a failed download needs a new start. */
+  /** From the first download progress on, until an event says the download failed. */
   isDownloading = false;
 
   async clickOk(): Promise<void> {
@@ -53,8 +62,15 @@ export class UpgradeDialogState extends State<UpgradeDialogProps> {
       ToastUtils.toast('请给存储权限');
       return;
     }
+    // A package from anywhere but https: is never downloaded; the installer's own signature check stays.
+    const packageUrl = checkedAddress(this.props.url, 'web', false);
+    if (packageUrl === null) {
+      debugLog(WHERE, 'not an https: package address');
+      ToastUtils.toast(UPDATE_FAILED_TOAST);
+      return;
+    }
     try {
-      await appUpdater().start(this.props.url, PACKAGE_FILE_NAME, (event) => this.onUpdateEvent(event));
+      await appUpdater().start(packageUrl, PACKAGE_FILE_NAME, (event) => this.onUpdateEvent(event));
     } catch (e: unknown) {
       debugLog(WHERE, 'Failed to make OTA update. Details: ', e);
     }
@@ -111,12 +127,19 @@ export class UpgradeDialogState extends State<UpgradeDialogProps> {
       case 'installing':
         debugLog(WHERE, '下载成功 正在安装');
         break;
-      case 'permissionNotGranted':
-        debugLog(WHERE, '更新失败，请稍后再试');
-        break;
       default:
+        if (FAILED_STATUSES.has(event.status)) this.onUpdateFailed();
         break;
     }
+  }
+
+  /** A failed download must not leave the dialog waiting for ever: it is ready for another try. */
+  private onUpdateFailed(): void {
+    debugLog(WHERE, UPDATE_FAILED_TOAST);
+    ToastUtils.toast(UPDATE_FAILED_TOAST);
+    this.setState(() => {
+      this.isDownloading = false;
+    });
   }
 }
 

@@ -125,6 +125,8 @@ export class HttpUtil {
   private readonly tokenInterceptor = new TokenInterceptor();
   /** Counts sign-ins: every token set or removed starts the next. */
   private signIn = 0;
+  /** The user-record fetch the last successful token request started; settles however it ends. */
+  userInfoAfterSignIn: Promise<void> = Promise.resolve();
 
   private constructor(settings: ClientSettings) {
     this.client = axios.create({
@@ -502,7 +504,10 @@ export class HttpUtil {
     profile.lastLoginTime = BigInt(Date.now());
     Global.saveProfile().catch((e: unknown) => debugLog('loginSystem', e));
     this.setToken(authorizationOf(token));
-    this.getUserInfo(context).catch((e: unknown) => debugLog('getUserInfo', e));
+    this.userInfoAfterSignIn = this.getUserInfo(context).then(
+      () => undefined,
+      (e: unknown) => debugLog('getUserInfo', e),
+    );
   }
 
   private keepUser(answer: JsonValue): void {
