@@ -32,8 +32,9 @@ export class LoginPageState extends BasePageState {
     this.fillForm().catch((e: unknown) => debugLog('LoginPage fillForm', e));
   }
 
-  /** Once, after the first frame: the page becomes the context of push navigation, and the gate runs. */
+  /** Each build locks portrait; once, after the first frame, the page becomes the context of push navigation and the gate runs. */
   override afterBuild(): void {
+    this.setScreenPortrait();
     if (this.isGateStarted) return;
     this.isGateStarted = true;
     Global.context = this.context;
@@ -112,7 +113,6 @@ export class LoginPageState extends BasePageState {
   }
 
   override build(): ReactNode {
-    this.setScreenPortrait();
     return (
       <main
         className={css.page}
