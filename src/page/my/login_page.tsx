@@ -99,12 +99,8 @@ export class LoginPageState extends BasePageState {
     try {
       const http = HttpUtil.getInstance();
       const loading = DialogUtils.showLoadingDialog(context);
-      let token: unknown;
-      try {
-        token = await http.loginSystem(context, userName, password);
-      } finally {
-        loading.close();
-      }
+      // Closes only the overlay it opened, and keeps it from appearing when the network check is late.
+      const token = await http.loginSystem(context, userName, password).finally(() => loading.close());
       // The page looks idle while the user record loads, but the sign-in is still under way.
       if (token !== null) await http.userInfoAfterSignIn;
     } finally {
