@@ -7,8 +7,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', outDir: 'dist', reportCompressedSize: true },
   // Loaded on demand: bundled at the dev server's start, so a first import does not make the
-  // server re-bundle its dependencies and fail the import that found them.
-  optimizeDeps: { include: ['hls.js', 'mpegts.js'] },
+  // server re-bundle its dependencies and reload the open page or fail the import that found them.
+  optimizeDeps: { include: ['swiper/react', 'swiper/modules', 'hls.js', 'mpegts.js', 'compressorjs'] },
   test: {
     include: [
       'src/**/*.test.ts',

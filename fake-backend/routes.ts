@@ -39,6 +39,7 @@ import {
   shopRow,
 } from './records';
 import { type RouteContext, contentTypeOf, intQuery, pageQuery, signedIn, textQuery } from './request_input';
+import { SIGN_IN_ROUTES } from './routes_signin';
 import { alarmsUnder, isOrgUnder, shopWithOrg, shopsUnder, visibleAlarm } from './scope';
 
 export interface Route {
@@ -279,6 +280,7 @@ export const ROUTES: readonly Route[] = [
   { method: 'GET', path: 'vask-new/v1/pack/app/latest', isPublic: true, handle: latestVersion },
   { method: 'GET', path: 'media/avatars/:name', isPublic: true, handle: avatar },
   { method: 'GET', path: 'media/:name', isPublic: true, handle: media },
+  ...SIGN_IN_ROUTES,
 ];
 
 export type RouteMatch =

@@ -1130,7 +1130,8 @@ export function createSeed(baseUrl: string): Seed {
       packName: 'Kelvra',
       packVersion: '1.0.0',
       updateDetail: '1. 优化报警处置流程\n2. 修复已知问题',
-      url: `${baseUrl}media/kelvra-1.0.0.apk`,
+      // The updater takes https: addresses only; the demo serves no package there, tests override it.
+      url: `${baseUrl.replace(/^http:/, 'https:')}media/kelvra-1.0.0.apk`,
       released: 'Y',
     },
     registrations: [],

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { GuideCarousel } from './page/guide_page/guide_carousel';
 import { retryableLazy } from './toolkit/retryable_lazy';
 import { CodeLoadFailureView } from './view/code_load_failure_view';
 
@@ -49,3 +50,14 @@ export const WarnDetailHandedPage = lazyPage(() =>
 export const VideoPlayPage = lazyPage(() =>
   import('./page/warn/video_play').then((module) => module.VideoPlayPage),
 );
+export const AboutUsPage = lazyPage(() =>
+  import('./page/other_function/about_us_page').then((module) => module.AboutUsPage),
+);
+export const PrivacyPolicy = lazyPage(() =>
+  import('./page/other_function/privacy_policy').then((module) => module.PrivacyPolicy),
+);
+
+/** The guide's carousel (swiper), loaded after the guide's first picture has painted. */
+export function loadGuideCarousel(): Promise<typeof GuideCarousel> {
+  return import('./page/guide_page/guide_carousel').then((module) => module.GuideCarousel);
+}

@@ -140,7 +140,9 @@ function DialogButtons({ context }: { context: BuildContext }): ReactNode {
         提示对话框
       </button>
       <button onClick={() => ask(DialogUtils.showOutagePowerDialog(context))}>断电对话框</button>
-      <button onClick={() => ask(DialogUtils.showPrivateProtocolDialog(context))}>隐私协议</button>
+      <button onClick={() => ask(DialogUtils.showPrivateProtocolDialog(context, () => <h1>隐私政策</h1>))}>
+        隐私协议
+      </button>
       <button onClick={openLoading}>加载</button>
       <button onClick={openRefreshAnimation}>刷新动画</button>
       <button onClick={() => ToastUtils.toast('刷新完成')}>提示</button>

@@ -273,9 +273,25 @@ describe('the timed-refresh animation', () => {
 });
 
 describe('the privacy agreement', () => {
+  const policyPage = () => <h1>隐私政策</h1>;
+
+  it('opens the policy page from its link; back shows the dialog again, unanswered', async () => {
+    const { context, navigator, backButton } = mountApp();
+    const answer = open(() => DialogUtils.showPrivateProtocolDialog(context, policyPage));
+    fireEvent.click(screen.getByRole('link', { name: '《Kelvra使用条款及隐私协议》' }));
+    await settle();
+    expect(screen.getByRole('heading', { name: '隐私政策' })).toBeTruthy();
+    backButton.press();
+    await settle();
+    expect(screen.queryByRole('heading', { name: '隐私政策' })).toBeNull();
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'dialog']);
+    await tap('同意');
+    expect(await answer).toBe(true);
+  });
+
   it('answers true from "同意"', async () => {
     const { context } = mountApp();
-    const answer = open(() => DialogUtils.showPrivateProtocolDialog(context));
+    const answer = open(() => DialogUtils.showPrivateProtocolDialog(context, policyPage));
     expect(screen.getByRole('dialog').textContent).toContain(
       '请认真阅读《Kelvra使用条款及隐私协议》您同意后方可使用Kelvra的完整服务。',
     );
@@ -285,7 +301,7 @@ describe('the privacy agreement', () => {
 
   it('stays open after "不同意" and "我再想想", and can still be agreed to', async () => {
     const { context } = mountApp();
-    const answer = open(() => DialogUtils.showPrivateProtocolDialog(context));
+    const answer = open(() => DialogUtils.showPrivateProtocolDialog(context, policyPage));
     await tap('不同意');
     expect(screen.getAllByRole('dialog')[1].textContent).toBe(
       '若您不同意，将无法继续使用不同意并退出我再想想',
@@ -298,7 +314,7 @@ describe('the privacy agreement', () => {
 
   it('answers false after "不同意" and "不同意并退出"', async () => {
     const { context, navigator } = mountApp();
-    const answer = open(() => DialogUtils.showPrivateProtocolDialog(context));
+    const answer = open(() => DialogUtils.showPrivateProtocolDialog(context, policyPage));
     await tap('不同意');
     await tap('不同意并退出');
     expect(await answer).toBe(false);

@@ -154,10 +154,17 @@ export class DialogUtils {
     });
   }
 
-  /** true when the user agreed, false when they refused and confirmed it, undefined from the back key. */
-  static showPrivateProtocolDialog(context: BuildContext): Promise<boolean | undefined> {
-    const view = new PrivateProtocolDialog((...confirmation) =>
-      DialogUtils.showCustomOperateDialog(...confirmation),
+  /**
+   * true when the user agreed, false when they refused and confirmed it, undefined from the back
+   * key. `policyPage` builds the privacy-policy page its link opens over it.
+   */
+  static showPrivateProtocolDialog(
+    context: BuildContext,
+    policyPage: () => ReactNode,
+  ): Promise<boolean | undefined> {
+    const view = new PrivateProtocolDialog(
+      (...confirmation) => DialogUtils.showCustomOperateDialog(...confirmation),
+      policyPage,
     );
     return showDialog<boolean>(context.navigator, { builder: (dialog) => view.build(dialog, context) })
       .result;

@@ -22,8 +22,14 @@ export type ConfirmDialogOpener = (
 
 /** Asks for the terms of use and the privacy agreement: true when agreed, false when refused and confirmed. */
 export class PrivateProtocolDialog extends BasePage {
-  /** `openConfirmation` comes from the dialogs service, which opens this dialog. */
-  constructor(private readonly openConfirmation: ConfirmDialogOpener) {
+  /**
+   * `openConfirmation` comes from the dialogs service, which opens this dialog; `policyPage`
+   * builds the privacy-policy page that the link pushes over the dialog.
+   */
+  constructor(
+    private readonly openConfirmation: ConfirmDialogOpener,
+    private readonly policyPage: () => ReactNode,
+  ) {
     super();
   }
 
@@ -34,7 +40,18 @@ export class PrivateProtocolDialog extends BasePage {
           温馨提示
         </div>
         <p className={css.lead}>
-          请认真阅读<span style={{ color: this.themeColor }}>《Kelvra使用条款及隐私协议》</span>
+          请认真阅读
+          <a
+            href="#"
+            className={css.link}
+            style={{ color: this.themeColor }}
+            onClick={(event) => {
+              event.preventDefault();
+              this.jumpPage(context, this.policyPage());
+            }}
+          >
+            《Kelvra使用条款及隐私协议》
+          </a>
           您同意后方可使用Kelvra的完整服务。
         </p>
         {PARAGRAPHS.map((paragraph) => (

@@ -14,7 +14,7 @@ import { Navigator, NavigatorKey, pageRoute, type NavigatorHandle } from '../too
 import { ToastHost } from '../toolkit/toast';
 import { UpgradeAppUtils } from '../utils/upgrader_app_utils';
 
-const PACKAGE_URL = 'http://127.0.0.1:8080/media/kelvra-1.3.0.apk';
+const PACKAGE_URL = 'https://download.kelvra.example.com/kelvra-1.3.0.apk';
 const UPDATE_FAILED = '更新失败，请稍后再试';
 
 // The store link is a build setting; each test sets its own.
@@ -179,6 +179,10 @@ describe('updating on Android', () => {
 describe('package addresses the offer refuses', () => {
   it.each([
     { why: 'a script', url: 'javascript:alert(document.cookie)' },
+    {
+      why: 'plain http:, which a demo build allows for media only',
+      url: 'http://127.0.0.1:8080/media/kelvra-1.3.0.apk',
+    },
     { why: 'a page in the address', url: 'data:text/html,<script>1</script>' },
     { why: 'a file of the phone', url: 'file:///sdcard/evil.apk' },
     { why: 'the store scheme', url: 'itms-apps://apps.apple.com/app/id1' },

@@ -49,7 +49,8 @@ export class UpgradeDialogState extends State<UpgradeDialogProps> {
     const isIos = osPlatform() === 'ios';
     const url = isIos
       ? checkedAddress(buildSettings.iosStoreUrl, 'store')
-      : checkedAddress(this.props.url, 'web');
+      : // A package comes over https: only, whatever the build allows for pictures and media.
+        checkedAddress(this.props.url, 'web', false);
     if (url === null) {
       debugLog(WHERE, 'refused update address:', isIos ? buildSettings.iosStoreUrl : this.props.url);
       ToastUtils.toast(UPDATE_FAILED);

@@ -19,6 +19,9 @@ const REJECTED_SIGN_IN_STATUSES = new Set([400, 401]);
 
 /** The account's flows with the backend: sign-in, the user record, the account's cancellation. */
 export class AccountFlows extends BackendOperations {
+  /** The user-record fetch the last successful token request started; settles however it ends. */
+  userInfoAfterSignIn: Promise<void> = Promise.resolve();
+
   /**
    * Password sign-in. On success the token, account name and time go into the profile, the
    * password into the credential store, the token into the header, and the user fetch starts.
@@ -104,7 +107,10 @@ export class AccountFlows extends BackendOperations {
     profile.lastLoginTime = BigInt(Date.now());
     Global.saveProfile().catch((e: unknown) => debugLog('loginSystem', e));
     this.setToken(authorizationOf(token));
-    this.getUserInfo(context).catch((e: unknown) => debugLog('getUserInfo', e));
+    this.userInfoAfterSignIn = this.getUserInfo(context).then(
+      () => undefined,
+      (e: unknown) => debugLog('getUserInfo', e),
+    );
   }
 
   private keepUser(answer: JsonValue): void {

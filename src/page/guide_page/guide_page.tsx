@@ -2,54 +2,102 @@ import type { ReactNode } from 'react';
 import guide1 from '../../assets/images/dh_guide1.png';
 import guide2 from '../../assets/images/dh_guide2.png';
 import guide3 from '../../assets/images/dh_guide3.png';
+import { loadGuideCarousel, LoginPage } from '../../lazy_pages';
 import { statefulView } from '../../toolkit/state';
+import { debugLog } from '../../utils/log';
 import { BasePageState } from '../base_page';
-import { LoginPage } from '../my/login_page';
+import type { GuideCarousel } from './guide_carousel';
 import css from './guide_page.module.css';
 
 const COUNTDOWN_SECONDS = 8;
+const TICK_MS = 1000;
+const SKIP_TEXT = '跳过';
 
-/** The first-start guide pictures; the login page follows after the countdown or on "跳过". */
+/** The first-start guide pictures; the login page follows at the ninth tick or on "跳过". */
 export class GuidePageState extends BasePageState {
-  guideImages = [guide3, guide2, guide1];
-  secondsLeft = COUNTDOWN_SECONDS;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  skipText = SKIP_TEXT;
+  guideImages: string[] = [];
+  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  /** Seconds left. */
+  countdown = COUNTDOWN_SECONDS;
+  /** The carousel, once its code has loaded; until then the first picture stands alone in its place. */
+  carousel: typeof GuideCarousel | null = null;
+  private isCarouselRequested = false;
 
   override initState(): void {
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.guideImages.push(guide3, guide2, guide1);
+    this.startCountdownTimer();
   }
 
   override dispose(): void {
-    clearInterval(this.timer);
-  }
-
-  tick(): void {
-    if (this.secondsLeft > 0) {
-      this.setState(() => (this.secondsLeft -= 1));
-      return;
-    }
-    this.openLogin();
-  }
-
-  openLogin(): void {
-    clearInterval(this.timer);
-    if (this.context !== null) this.jumpPage(this.context, <LoginPage />);
+    this.cancelCountdownTimer();
   }
 
   override afterBuild(): void {
-    this.isDpxUp1080(this.context);
     this.setScreenPortrait();
+    this.isDpxUp1080(this.context);
+    if (!this.isCarouselRequested) {
+      this.isCarouselRequested = true;
+      this.loadCarousel().catch((e: unknown) => debugLog('GuidePage carousel', e));
+    }
+  }
+
+  startCountdownTimer(): void {
+    this.cancelCountdownTimer();
+    this.countdownTimer = setInterval(() => this.onTick(), TICK_MS);
+  }
+
+  /** "跳过: 7秒" after the first second, down to "跳过: 0秒"; at the next tick the login page. */
+  onTick(): void {
+    if (!this.mounted) return;
+    if (this.countdown >= 1) {
+      this.setState(() => {
+        this.countdown -= 1;
+        this.skipText = `跳过: ${this.countdown}秒`;
+      });
+      return;
+    }
+    this.skipText = SKIP_TEXT;
+    this.cancelCountdownTimer();
+    this.openLogin();
+  }
+
+  /** The skip button: the countdown stops where it is and the login page opens at once. */
+  onSkip(): void {
+    this.cancelCountdownTimer();
+    this.openLogin();
+  }
+
+  async loadCarousel(): Promise<void> {
+    const GuideCarousel = await loadGuideCarousel();
+    if (!this.mounted) return;
+    this.setState(() => (this.carousel = GuideCarousel));
   }
 
   override build(): ReactNode {
+    const Carousel = this.carousel;
     return (
       <main className={css.page}>
-        <img className={css.image} src={this.guideImages[0]} alt="" />
-        <button className={css.skip} onClick={() => this.openLogin()}>
-          {this.secondsLeft > 0 ? `跳过 ${this.secondsLeft}` : '跳过'}
+        {Carousel === null ? (
+          <img className={css.image} src={this.guideImages[0]} alt="" />
+        ) : (
+          <Carousel images={this.guideImages} />
+        )}
+        <button type="button" className={css.skip} onClick={() => this.onSkip()}>
+          {this.skipText}
         </button>
       </main>
     );
+  }
+
+  private cancelCountdownTimer(): void {
+    if (this.countdownTimer === null) return;
+    clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  private openLogin(): void {
+    if (this.context !== null) this.jumpPage(this.context, <LoginPage />);
   }
 }
 

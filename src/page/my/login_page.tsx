@@ -1,44 +1,55 @@
 import type { ReactNode } from 'react';
+import logo from '../../assets/images/dh_ic_logo.png';
 import { Global } from '../../common/http/global';
 import { HttpUtil } from '../../common/http/http_util';
 import { MainRouter } from '../../common/main_router';
+import { PrivacyPolicy } from '../../lazy_pages';
+import type { BuildContext } from '../../toolkit/navigator';
 import { statefulView } from '../../toolkit/state';
+import { checkAppVersion } from '../../utils/app_version_check';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { debugLog } from '../../utils/log';
-import { checkAppVersion } from '../../utils/app_version_check';
+import { ToastUtils } from '../../utils/toast_utils';
 import { BasePageState } from '../base_page';
 import css from './login_page.module.css';
 
+/** A text field's content, as the page holds it. */
+export interface TextController {
+  text: string;
+}
+
 /** The sign-in screen: account name, password and "登录", behind the privacy agreement. */
 export class LoginPageState extends BasePageState {
-  userName = '';
-  password = '';
-
-  private firstFrame: ReturnType<typeof setTimeout> | undefined;
+  userNameController: TextController = { text: '' };
+  passwordController: TextController = { text: '' };
+  /** True while the password is shown in clear. */
+  showPassword = false;
+  /** A sign-in (the token, then the user record) is under way; another tap starts nothing. */
+  isSigningIn = false;
+  private isGateStarted = false;
 
   override initState(): void {
     this.fillForm().catch((e: unknown) => debugLog('LoginPage fillForm', e));
-    this.firstFrame = setTimeout(() => this.afterFirstFrame(), 0);
   }
 
-  override dispose(): void {
-    clearTimeout(this.firstFrame);
-  }
-
-  afterFirstFrame(): void {
+  /** Each build locks portrait; once, after the first frame, the page becomes the context of push navigation and the gate runs. */
+  override afterBuild(): void {
+    this.setScreenPortrait();
+    if (this.isGateStarted) return;
+    this.isGateStarted = true;
     Global.context = this.context;
     this.showPermissionOrPrivacy().catch((e: unknown) => debugLog('LoginPage privacy gate', e));
   }
 
-  /** The last account name and the password the credential store holds for it. */
+  /** The last account name and, only with it, the password the credential store holds for it. */
   async fillForm(): Promise<void> {
-    const userName = Global.profile.userName;
-    if (this.isNullContent(userName) || userName === null) return;
-    const password = await Global.getUserPsd(userName);
+    const userName = String(Global.profile.userName);
+    if (this.isNullContent(userName)) return;
+    this.userNameController.text = userName;
+    const password = String(await Global.getUserPsd(userName));
     if (!this.mounted) return;
     this.setState(() => {
-      this.userName = userName;
-      this.password = password ?? '';
+      if (!this.isNullContent(password)) this.passwordController.text = password;
     });
   }
 
@@ -46,39 +57,67 @@ export class LoginPageState extends BasePageState {
   async showPermissionOrPrivacy(): Promise<void> {
     const context = this.context;
     if (context === null) return;
-    if (!Global.profile.agreenProtocol) {
-      const isAgreed = await DialogUtils.showPrivateProtocolDialog(context);
-      if (isAgreed !== true) {
-        if (isAgreed === false) await MainRouter.backButton.exitApp();
+    if (Global.profile.agreenProtocol !== true) {
+      const isAgreed = await this.askPrivacyAgreement(context);
+      if (isAgreed === null) return;
+      debugLog('LoginPage', `用户是否已经同意隐私协议：${isAgreed}`);
+      // Stored before it is acted on, so a refusal is stored too.
+      Global.profile.agreenProtocol = isAgreed;
+      Global.saveProfile().catch((e: unknown) => debugLog('LoginPage saveProfile', e));
+      if (!isAgreed) {
+        // Over the guide pages this takes the login page away first.
+        context.navigator.removeRoute(context.route);
+        await MainRouter.backButton.exitApp();
         return;
       }
-      Global.profile.agreenProtocol = true;
-      Global.saveProfile().catch((e: unknown) => debugLog('LoginPage saveProfile', e));
     }
     await this.requestPermission();
-    await checkAppVersion(context);
+    if (!this.mounted) return;
+    this.checkAppVersion().catch((e: unknown) => debugLog('LoginPage checkAppVersion', e));
+  }
+
+  /** The latest published version against the installed one; a newer one shows the upgrade offer. */
+  async checkAppVersion(): Promise<void> {
+    await checkAppVersion(this.context);
   }
 
   async onLogin(): Promise<void> {
     const context = this.context;
-    if (context === null) return;
-    const loading = DialogUtils.showLoadingDialog(context);
-    if (!(await loading.shown)) return;
-    try {
-      await HttpUtil.getInstance().loginSystem(context, this.userName, this.password);
-    } finally {
-      loading.close();
+    if (context === null || this.isSigningIn) return;
+    const userName = this.userNameController.text;
+    const password = this.passwordController.text;
+    // The trim only decides whether a field is empty: the texts go out as typed.
+    if (userName.trim() === '') {
+      ToastUtils.toast('请输入账户名');
+      return;
     }
-  }
-
-  override afterBuild(): void {
-    this.setScreenPortrait();
+    if (password.trim() === '') {
+      ToastUtils.toast('请输入账户密码');
+      return;
+    }
+    this.isSigningIn = true;
+    try {
+      const http = HttpUtil.getInstance();
+      const loading = DialogUtils.showLoadingDialog(context);
+      // Closes only the overlay it opened, and keeps it from appearing when the network check is late.
+      const token = await http.loginSystem(context, userName, password).finally(() => loading.close());
+      // The page looks idle while the user record loads, but the sign-in is still under way.
+      if (token !== null) await http.userInfoAfterSignIn;
+    } finally {
+      this.isSigningIn = false;
+    }
   }
 
   override build(): ReactNode {
     return (
-      <main className={css.page}>
-        <h1 className={css.title}>Kelvra</h1>
+      <main
+        className={css.page}
+        style={{ background: this.bgColor, fontSize: this.text_14or16sp }}
+        onPointerDown={(event) => releaseFocus(event.target)}
+      >
+        <div className={css.logoFrame}>
+          <img className={css.logo} src={logo} alt="Kelvra" />
+        </div>
         <form
           className={css.form}
           onSubmit={(event) => {
@@ -86,26 +125,86 @@ export class LoginPageState extends BasePageState {
             this.onLogin().catch((e: unknown) => debugLog('LoginPage onLogin', e));
           }}
         >
-          <input
-            aria-label="用户名"
-            placeholder="请输入用户名"
-            value={this.userName}
-            autoComplete="username"
-            onChange={(event) => this.setState(() => (this.userName = event.target.value))}
-          />
-          <input
-            aria-label="密码"
-            placeholder="请输入用户密码"
-            type="password"
-            value={this.password}
-            autoComplete="current-password"
-            onChange={(event) => this.setState(() => (this.password = event.target.value))}
-          />
-          <button type="submit">登录</button>
+          {this.usePasswordLogin()}
+          <button type="submit" className={css.login} style={{ background: this.themeColor }}>
+            登录
+          </button>
         </form>
       </main>
     );
   }
+
+  /** The account-name box and the password box with its eye button. */
+  usePasswordLogin(): ReactNode {
+    return (
+      <>
+        <div className={css.box}>
+          <input
+            className={css.field}
+            aria-label="用户名"
+            placeholder="请输入用户名"
+            value={this.userNameController.text}
+            autoComplete="username"
+            onChange={(event) => this.setState(() => (this.userNameController.text = event.target.value))}
+          />
+        </div>
+        <div className={css.box}>
+          <input
+            className={css.field}
+            aria-label="密码"
+            placeholder="请输入用户密码"
+            type={this.showPassword ? 'text' : 'password'}
+            value={this.passwordController.text}
+            autoComplete="current-password"
+            onChange={(event) => this.setState(() => (this.passwordController.text = event.target.value))}
+          />
+          <button
+            type="button"
+            className={css.eye}
+            aria-label={this.showPassword ? '隐藏密码' : '显示密码'}
+            onClick={() => this.setState(() => (this.showPassword = !this.showPassword))}
+          >
+            <EyeIcon isOpen={this.showPassword} />
+          </button>
+        </div>
+      </>
+    );
+  }
+
+  /** The privacy dialog until it is answered: closed by the back key it comes again, and nothing is stored. */
+  private async askPrivacyAgreement(context: BuildContext): Promise<boolean | null> {
+    for (;;) {
+      const answer = await DialogUtils.showPrivateProtocolDialog(context, () => <PrivacyPolicy />);
+      if (!this.mounted) return null;
+      if (answer !== undefined) return answer;
+    }
+  }
+}
+
+/** A tap outside the fields closes the keyboard. */
+function releaseFocus(target: EventTarget): void {
+  if (target instanceof HTMLInputElement) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement) focused.blur();
+}
+
+/** The open eye while the password shows, the crossed-out one while it is hidden. */
+function EyeIcon({ isOpen }: { isOpen: boolean }): ReactNode {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      aria-hidden="true"
+      fill="none"
+      stroke="#999"
+      strokeWidth="2"
+    >
+      <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+      {isOpen ? null : <line x1="3" y1="21" x2="21" y2="3" />}
+    </svg>
+  );
 }
 
 export const LoginPage = statefulView(LoginPageState);
