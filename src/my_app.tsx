@@ -7,7 +7,6 @@ import { applyPaletteVariables, BasePage } from './page/base_page';
 import { ChooseLevelPage, GuidePage, LoginPage, ShopListPage } from './lazy_pages';
 import { systemStatusBar } from './platform/status_bar';
 import { Navigator, pageRoute } from './toolkit/navigator';
-import { initScreenUtil } from './toolkit/screen_util';
 import { ToastHost } from './toolkit/toast';
 import { DeviceInfoUtils } from './utils/device_info_utils';
 import { debugLog } from './utils/log';
@@ -37,10 +36,12 @@ export function judePageJump(): ReactElement {
   return <LoginPage />;
 }
 
-/** The root view: status bar, design canvas, theme, the one navigation stack and the toasts. */
-export function MyApp(): ReactNode {
-  // The first page is decided once: a rebuild of the shell never replaces the pages.
-  const [initialRoute] = useState(() => pageRoute(judePageJump()));
+/**
+ * The root view: status bar, theme, the one navigation stack and the toasts. `firstPage` is what
+ * `judePageJump` chose at start-up; a rebuild of the shell never replaces the pages.
+ */
+export function MyApp({ firstPage }: { firstPage: ReactElement }): ReactNode {
+  const [initialRoute] = useState(() => pageRoute(firstPage));
 
   useEffect(() => {
     systemStatusBar()
@@ -49,7 +50,6 @@ export function MyApp(): ReactNode {
     DeviceInfoUtils.getDeviceInfo().catch((e: unknown) => debugLog('MyApp getDeviceInfo', e));
     document.title = RetailLocalizations.of().mainTitle;
     applyPaletteVariables(document.documentElement);
-    return initScreenUtil(window);
   }, []);
 
   return (
