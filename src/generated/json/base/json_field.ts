@@ -58,7 +58,9 @@ type FieldName<T> = keyof T & string;
  * One row of a record's field table: JSON key, record field and a kind that fits the field's
  * type. Rows are in declaration order.
  */
-export type FieldSpec<T> = { [F in FieldName<T>]: { key: string; field: F; kind: KindFor<T[F]> } }[FieldName<T>];
+export type FieldSpec<T> = {
+  [F in FieldName<T>]: { key: string; field: F; kind: KindFor<T[F]> };
+}[FieldName<T>];
 
 /** A row as the converter walks it, whatever its record. */
 interface AnyFieldSpec {
