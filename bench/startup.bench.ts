@@ -29,7 +29,7 @@ interface Visit {
   scriptUrls: string[];
 }
 
-const ROUNDS = 21;
+const ROUNDS = 31;
 const WARM_UP_ROUNDS = 3;
 const RATIO_GOAL = 1.2;
 const SCRIPT_BUDGET_KB = 150;
