@@ -34,7 +34,7 @@ test('a signed-out start draws the login page in the first commit', async ({ pag
 });
 
 const workingPages = [
-  { userName: 'shop01', page: 'the restaurant list', shows: '未接警' },
+  { userName: 'shop01', page: 'the restaurant list', shows: '餐厅列表' },
   { userName: 'unit01', page: 'the supervision-unit chooser', shows: '选择监管单位' },
 ];
 
