@@ -3,6 +3,7 @@
 // lookup codes. Ids are bigints (several above 2^53), reals are `Real`s. Every answer is built
 // from this data, so the endpoints agree with each other; state-changing requests edit it.
 import { type Real, real } from './json_text';
+import { manyPendingAlarms, orgWithoutAlarms } from './seed_alarm_lists';
 
 export type AlarmStatus = 'UN_RECEIPT_ALARM' | 'RECEIPT_ALARM' | 'DISPOSAL';
 
@@ -1114,11 +1115,11 @@ const lookups: () => Seed['lookups'] = () => ({
 
 /** A fresh copy of the seeded world; `baseUrl` (ending in "/") prefixes the media addresses. */
 export function createSeed(baseUrl: string): Seed {
-  const allOrgs = orgs();
+  const allOrgs = [...orgs(), orgWithoutAlarms(ids.shopGroupOrgId)];
   return {
     orgs: allOrgs,
     shops: shops(),
-    alarms: alarms(),
+    alarms: [...alarms(), ...manyPendingAlarms(ids.shops.mianMian.shopId, alarm)],
     messages: messages(),
     cutOffs: cutOffs(),
     accounts: accounts(allOrgs),

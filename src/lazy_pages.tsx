@@ -22,3 +22,9 @@ export const WarnDetailReceivePage = lazy(() =>
 export const WarnDetailHandedPage = lazy(() =>
   import('./page/warn/warn_detail_handed').then((module) => ({ default: module.WarnDetailHandedPage })),
 );
+export const WarnPage = lazy(() =>
+  import('./page/warn/warn').then((module) => ({ default: module.WarnPage })),
+);
+export const WarnHandedHistoryPage = lazy(() =>
+  import('./page/warn/warn_handed_history').then((module) => ({ default: module.WarnHandedHistoryPage })),
+);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonDecode, type JsonObject } from '../../generated/json/base/json_text';
+import { jsonDecode } from '../../generated/json/base/json_text';
 import { CodeEntity } from '../../models/code_entity';
 import { WarnDetailEntity } from '../../models/warn_detail_entity';
 import { FakeUrlLauncher, resetUrlLauncherForTest, setUrlLauncherForTest } from '../../platform/url_launcher';
