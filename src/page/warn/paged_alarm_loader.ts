@@ -42,6 +42,13 @@ export class UnreadablePageError extends Error {
   }
 }
 
+/** A reload that got no answer: the list keeps the rows it shows (an empty page would replace them). */
+export class NoAnswerError extends Error {
+  constructor() {
+    super('the reload got no answer');
+  }
+}
+
 /** Newest first by the alarm time's plain character order; a row without a time ties with any. */
 function newestFirst(a: TimedRow, b: TimedRow): number {
   if (a.alarmTime === null || b.alarmTime === null || a.alarmTime === b.alarmTime) return 0;
@@ -67,13 +74,15 @@ async function fetchAnswer<T extends TimedRow, A>(
 /**
  * The page loader of both alarm lists: asks for page `page` of 20, sorts that page newest first
  * and appends it to `items` (earlier pages keep their order), and answers whether more pages
- * exist. No answer (the client has said why) or a page the source refuses ends the list; an
- * answer that cannot be read is toasted and fails the load.
+ * exist. No answer (the client has said why) or a page the source refuses ends the list, except
+ * that a pull-down reload without an answer fails, so the rows shown stay; an answer that cannot
+ * be read is toasted and fails the load.
  */
 export async function loadAlarmPage<T extends TimedRow, A>(
   source: PagedAlarmSource<T, A>,
   page: number,
   items: T[],
+  isPullDown: boolean,
 ): Promise<boolean> {
   const query: JsonObject = new Map<string, JsonValue>([
     ['page', BigInt(page)],
@@ -82,7 +91,11 @@ export async function loadAlarmPage<T extends TimedRow, A>(
   ]);
   if (source.status !== undefined) query.set('status', source.status);
   const answer = await fetchAnswer(source, query);
-  if (answer === null) return false;
+  if (answer === null) {
+    // Mended: offline, a reload answered "no more pages" would empty the list the user was reading.
+    if (isPullDown) throw new NoAnswerError();
+    return false;
+  }
   const decoded = decodeAnswer(answer, (value) => ({ value: source.decode(value) }), source.where);
   if (decoded === null) throw new UnreadablePageError();
   const alarmPage = source.pageOf(decoded.value);

@@ -171,6 +171,17 @@ describe('the loader of a tab', () => {
     );
   });
 
+  it('keeps the rows when a pull-down reload gets no answer, where a first load without one ends empty', async () => {
+    fake.backend.override(LIST_PATH, { body: answerText(['2025-06-15 10:00:00']), times: 1 });
+    const { list, shown } = listOf(openPage());
+    await list.refresh(false);
+    fake.backend.override(LIST_PATH, { status: 500 });
+    await list.refresh(true);
+    expect(shown()).toMatchObject({ times: ['2025-06-15 10:00:00'], results: [false], error: null });
+    await list.refresh(false);
+    expect(shown()).toMatchObject({ times: [], results: [false, false], error: null });
+  });
+
   it('asks "已接警" for the received alarms, and the supervision look keeps the header empty', async () => {
     fake.backend.override(LIST_PATH, { body: answerText(['2025-06-15 10:00:00']) });
     const page = openPage(false);

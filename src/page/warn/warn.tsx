@@ -108,7 +108,7 @@ export class WarnPageState extends BasePageState<WarnPageProps> implements Route
   /** The page loader of a tab's list. */
   requestData(tabTitle: TabTitle, page: number, items: WarnMessagePageInfoList[], isPullDown: boolean) {
     debugLog(WHERE, `page = ${page} , refresh = ${isPullDown},e = ${tabTitle}`);
-    return loadAlarmPage(this.source(tabTitle), page, items);
+    return loadAlarmPage(this.source(tabTitle), page, items, isPullDown);
   }
 
   /** On top of the shared loader: only a "200" with a page of a non-zero total is taken. */

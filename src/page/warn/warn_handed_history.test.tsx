@@ -23,7 +23,7 @@ function openList() {
   const page = new WarnHandedHistoryPageState({ orgId: 7n });
   const list = new InfiniteListViewState<WarnHistoryList>({
     pageSize: 20,
-    requestData: (number, items) => page.requestData(number, items),
+    requestData: (number, items, isPullDown) => page.requestData(number, items, isPullDown),
     itemBuilder: () => null,
   });
   const times = () => list.loadingState.items.map((row) => row.alarmTime);

@@ -67,10 +67,10 @@ export class WarnHandedHistoryPageState
     this.reload().catch((e: unknown) => debugLog(WHERE, e));
   }
 
-  /** The list's page loader; the reload flag is not used. */
-  requestData(page: number, items: WarnHistoryList[]): Promise<boolean> {
+  /** The list's page loader. */
+  requestData(page: number, items: WarnHistoryList[], isPullDown: boolean): Promise<boolean> {
     debugLog(WHERE, `orgId = ${this.props.orgId ?? 'null'}`);
-    return loadAlarmPage(this.source, page, items);
+    return loadAlarmPage(this.source, page, items, isPullDown);
   }
 
   /** Reviews the row's alarm; an accepted review reloads the list, anything else changes nothing. */
@@ -95,7 +95,7 @@ export class WarnHandedHistoryPageState
           <MyInfiniteListView<WarnHistoryList>
             refreshKey={this.listKey}
             pageSize={this.pageSize}
-            requestData={(page, items) => this.requestData(page, items)}
+            requestData={(page, items, isPullDown) => this.requestData(page, items, isPullDown)}
             itemBuilder={(items, index) => this.itemBuilder(items, index)}
           />
         </div>
