@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react';
 import { Global } from '../../common/http/global';
 import { HttpUtil } from '../../common/http/http_util';
+import { routeObserver } from '../../common/main_router';
 import type { JsonValue } from '../../generated/json/base/json_text';
 import { BaseResponseUpgrade } from '../../models/base_response_upgrade';
 import { WarnMessageEntity, type WarnMessagePageInfoList } from '../../models/warn_message_entity';
@@ -9,7 +10,6 @@ import type { PullToRefreshHandle } from '../../toolkit/pull_to_refresh';
 import type { RouteAware } from '../../toolkit/route_observer';
 import { statefulView } from '../../toolkit/state';
 import { TabBar } from '../../toolkit/tab_bar';
-import { routeObserver } from '../../common/main_router';
 import { FastCodeUtils } from '../../utils/fast_code_utils';
 import { debugLog } from '../../utils/log';
 import { MyInfiniteListView } from '../../view/my_infinite_listview';

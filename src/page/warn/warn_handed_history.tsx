@@ -41,13 +41,6 @@ export class WarnHandedHistoryPageState
 {
   readonly pageSize = ALARM_PAGE_SIZE;
   readonly listKey = createRef<PullToRefreshHandle>();
-  readonly source: PagedAlarmSource<WarnHistoryList, WarnHistoryEntity> = {
-    where: WHERE,
-    orgId: this.props.orgId,
-    fetch: (query) => HttpUtil.getInstance().getWarnHistory(query),
-    decode: (answer) => new WarnHistoryEntity().fromJson(answer),
-    pageOf: (history) => history,
-  };
 
   override initState(): void {
     if (this.context) routeObserver.subscribe(this.context.route, this);
@@ -70,7 +63,7 @@ export class WarnHandedHistoryPageState
   /** The list's page loader. */
   requestData(page: number, items: WarnHistoryList[], isPullDown: boolean): Promise<boolean> {
     debugLog(WHERE, `orgId = ${this.props.orgId ?? 'null'}`);
-    return loadAlarmPage(this.source, page, items, isPullDown);
+    return loadAlarmPage(this.source(), page, items, isPullDown);
   }
 
   /** Reviews the row's alarm; an accepted review reloads the list, anything else changes nothing. */
@@ -112,6 +105,16 @@ export class WarnHandedHistoryPageState
         onOpen={() => this.open(item)}
       />
     );
+  }
+
+  private source(): PagedAlarmSource<WarnHistoryList, WarnHistoryEntity> {
+    return {
+      where: WHERE,
+      orgId: this.props.orgId,
+      fetch: (query) => HttpUtil.getInstance().getWarnHistory(query),
+      decode: (answer) => new WarnHistoryEntity().fromJson(answer),
+      pageOf: (history) => history,
+    };
   }
 
   private reload(): Promise<void> {
