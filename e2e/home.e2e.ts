@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import type { RecordedRequest } from '../fake-backend/server';
 import { openSignedOut, signIn } from './sign_in';
 
 const COUNT_PATH = 'vask-new/v1/alarm/count';
@@ -22,6 +23,11 @@ const rowNames = async (page: Page): Promise<string[]> =>
 
 /** Lets a page whose code was still loading come on screen: React reveals it on a timer. */
 const revealPage = (page: Page) => page.clock.runFor(500);
+/** The organisation ids the page asked `path` for, in order. */
+const orgIdsAsked = (backend: { requests: readonly RecordedRequest[] }, path: string): string[] =>
+  backend.requests
+    .filter((request) => request.path === path)
+    .flatMap((request) => request.query.filter(([key]) => key === 'orgId').map(([, value]) => value));
 const refreshDialog = (page: Page) => page.getByRole('dialog').getByAltText('正在刷新');
 const chains = (backend: { requests: readonly { path: string }[] }): number =>
   backend.requests.filter((request) => request.path === COUNT_PATH).length;
@@ -29,6 +35,7 @@ const chains = (backend: { requests: readonly { path: string }[] }): number =>
 test.describe('shop01', () => {
   test('shows both tabs, and the alarm counters open their pages with the organisation id', async ({
     page,
+    backend,
   }) => {
     await openHome(page, 'shop01');
     await expect(page.getByText('味道餐饮管理有限公司')).toBeVisible();
@@ -37,29 +44,30 @@ test.describe('shop01', () => {
 
     await page.getByRole('tab', { name: '报警记录' }).tap();
     const counters = page.locator('[role=tablist] + div');
-    await expect(counters).toHaveText('全部接警6未接警2已接警2已处置2');
+    await expect(counters).toHaveText('全部接警31未接警27已接警2已处置2');
 
     await counters.getByRole('button').nth(1).tap();
     await revealPage(page);
-    await expect(page.getByRole('heading', { name: '报警列表' })).toBeVisible();
-    await expect(page.getByText(`orgId: ${shop01OrgId}`)).toBeVisible();
-    await expect(page.getByText('shopView: null')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '报警信息' })).toBeVisible();
+    await expect.poll(() => orgIdsAsked(backend, 'vask-new/v1/alarm/list')).toContain(shop01OrgId);
     await page.goBack();
 
     await counters.getByRole('button').nth(3).tap();
     await revealPage(page);
-    await expect(page.getByRole('heading', { name: '已处置报警' })).toBeVisible();
-    await expect(page.getByText(`orgId: ${shop01OrgId}`)).toBeVisible();
+    await expect(page.getByRole('heading', { name: '报警信息' })).toBeVisible();
+    await expect.poll(() => orgIdsAsked(backend, 'vask-new/v1/alarm/history')).toContain(shop01OrgId);
     await page.goBack();
-    await expect(counters).toHaveText('全部接警6未接警2已接警2已处置2');
+    await expect(counters).toHaveText('全部接警31未接警27已接警2已处置2');
   });
 
   test('lists the restaurants with the latest alarm first, the one without open alarms last', async ({
     page,
   }) => {
     await openHome(page, 'shop01');
-    await expect.poll(() => rowNames(page)).toEqual(['老杭帮菜馆', '川味小馆', '面面俱到', '鲜味小厨', '新开小馆']);
-    await expect(page.getByRole('article').first()).toContainText('老杭帮菜馆 江南大道88号');
+    await expect
+      .poll(() => rowNames(page))
+      .toEqual(['面面俱到', '老杭帮菜馆', '川味小馆', '鲜味小厨', '新开小馆']);
+    await expect(page.getByRole('article').nth(1)).toContainText('老杭帮菜馆 江南大道88号');
   });
 
   test('searches case-sensitively on "搜索" only, and an emptied field brings every row back', async ({
@@ -101,12 +109,12 @@ test.describe('shop01', () => {
     await expect(page.getByText('餐厅列表')).toBeVisible();
   });
 
-  test('a row opens the alarm list of its restaurant in shop view', async ({ page }) => {
+  test('a row opens the alarm list of its restaurant in shop view', async ({ page, backend }) => {
     await openHome(page, 'shop01');
-    await page.getByRole('article').first().getByRole('button', { name: '接警处置' }).tap();
+    await page.getByRole('article').nth(1).getByRole('button', { name: '接警处置' }).tap();
     await revealPage(page);
-    await expect(page.getByText('orgId: 1387263501234567297')).toBeVisible();
-    await expect(page.getByText('shopView: true')).toBeVisible();
+    await expect(page.getByText('老杭帮菜馆--', { exact: false })).toBeVisible();
+    await expect.poll(() => orgIdsAsked(backend, 'vask-new/v1/alarm/list')).toContain('1387263501234567297');
   });
 });
 

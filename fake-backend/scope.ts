@@ -34,16 +34,15 @@ export function shopWithOrg(ctx: RouteContext, orgId: bigint): Shop | undefined 
   return shopsUnder(ctx, orgId).find((s) => s.orgId === orgId);
 }
 
-/** Alarms of the restaurants under `orgId`, newest first. */
+/**
+ * Alarms of the restaurants under `orgId`, in the order they were recorded: like the real
+ * backend's, that is not always their time order, and the app sorts each page itself.
+ */
 export function alarmsUnder(ctx: RouteContext, orgId: bigint): Alarm[] {
   const shopIds = new Set(shopsUnder(ctx, orgId).map((s) => s.shopId));
-  return ctx.state.seed.alarms.filter((a) => shopIds.has(a.shopId)).sort(newestFirst);
+  return ctx.state.seed.alarms.filter((a) => shopIds.has(a.shopId));
 }
 
 export function visibleAlarm(ctx: RouteContext, alaInfoId: bigint): Alarm | undefined {
   return alarmsUnder(ctx, userOrgId(ctx)).find((a) => a.alaInfoId === alaInfoId);
-}
-
-function newestFirst(a: Alarm, b: Alarm): number {
-  return b.alarmTime.localeCompare(a.alarmTime);
 }

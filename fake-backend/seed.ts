@@ -6,6 +6,7 @@ import { type Real, real } from './json_text';
 import { deviceCutOffs, deviceShops } from './seed_devices';
 import { withHomeSeed } from './seed_home';
 import { type Recording, videoAlarms, videoShop } from './seed_video';
+import { manyPendingAlarms, orgWithoutAlarms } from './seed_alarm_lists';
 
 export type AlarmStatus = 'UN_RECEIPT_ALARM' | 'RECEIPT_ALARM' | 'DISPOSAL';
 
@@ -1117,11 +1118,11 @@ const lookups: () => Seed['lookups'] = () => ({
 
 /** A fresh copy of the seeded world; `baseUrl` (ending in "/") prefixes the media addresses. */
 export function createSeed(baseUrl: string): Seed {
-  const allOrgs = orgs();
+  const allOrgs = [...orgs(), orgWithoutAlarms(ids.shopGroupOrgId)];
   const seed: Seed = {
     orgs: allOrgs,
     shops: [...shops(), ...deviceShops(ids), videoShop()],
-    alarms: [...alarms(), ...videoAlarms()],
+    alarms: [...alarms(), ...videoAlarms(), ...manyPendingAlarms(ids.shops.mianMian.shopId, alarm)],
     messages: messages(),
     cutOffs: [...cutOffs(), ...deviceCutOffs(ids)],
     accounts: accounts(allOrgs),

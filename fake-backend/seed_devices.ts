@@ -14,7 +14,7 @@ interface SeedOrgIds {
 }
 
 export const DEVICE_SEED_IDS = {
-  newShop: { shopId: 1387263501300000006n, orgId: 1387263501234567425n },
+  newShop: { shopId: 1387263501300000016n, orgId: 1387263501234569001n },
   /** The host with more cut-off records than one page holds. */
   busyHost: 'VK2301000003',
   busyHostRecordCount: 33,

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { FAKE_CLIENT_ID, fakeClientSecret } from './config';
 import { type FakeBackend, startFakeBackend } from './server';
 import { SEED_IDS } from './seed';
+import { ALARM_LIST_IDS } from './seed_alarm_lists';
 
 let backend: FakeBackend;
 
@@ -247,6 +248,43 @@ describe('answer shapes', () => {
   });
 });
 
+describe('the alarm list of a restaurant with more alarms than a page', () => {
+  const mianMianOrgId = String(SEED_IDS.shops.mianMian.orgId);
+  async function pageTimes(page: string): Promise<{ times: string[]; hasNextPage: boolean }> {
+    const text = await textOf(await signIn(), {
+      path: 'vask-new/v1/alarm/list',
+      query: { page, size: '20', orgId: mianMianOrgId, status: 'UN_RECEIPT_ALARM' },
+    });
+    const answer = JSON.parse(text) as {
+      data: { pageInfo: { list: { alarmTime: string }[]; hasNextPage: boolean } };
+    };
+    const { list, hasNextPage } = answer.data.pageInfo;
+    return { times: list.map((row) => row.alarmTime), hasNextPage };
+  }
+
+  it('lists in recorded order: no page in time order, and page 2 holds the newest', async () => {
+    const first = await pageTimes('1');
+    const second = await pageTimes('2');
+    const sorted = (times: string[]) => [...times].sort().reverse();
+    expect([first.times.length, first.hasNextPage, second.times.length, second.hasNextPage]).toEqual([
+      20,
+      true,
+      5,
+      false,
+    ]);
+    expect(first.times).not.toEqual(sorted(first.times));
+    expect(second.times.some((time) => first.times.every((earlier) => time > earlier))).toBe(true);
+  });
+
+  it('answers an organisation without alarms with a total of 0', async () => {
+    const text = await textOf(await signIn(), {
+      path: 'vask-new/v1/alarm/list',
+      query: { page: '1', size: '20', orgId: String(ALARM_LIST_IDS.emptyOrgId), status: 'UN_RECEIPT_ALARM' },
+    });
+    expect(text).toContain('"pageInfo":{"total":0,"list":[]');
+  });
+});
+
 describe('every endpoint the app uses', () => {
   const upload = (): FormData => {
     const form = new FormData();
@@ -374,7 +412,7 @@ describe('state changes', () => {
     expect(await unreceivedIds(auth)).not.toContain(`"alaInfoId":${pendingAlarm}`);
     const count = await textOf(auth, { path: 'vask-new/v1/alarm/count', query: { orgId: groupOrgId } });
     expect(count).toContain(
-      '"data":{"allAlarmCount":6,"unReceiptCount":1,"receiptCount":3,"disposalCount":2}',
+      '"data":{"allAlarmCount":31,"unReceiptCount":26,"receiptCount":3,"disposalCount":2}',
     );
     const messages = await textOf(auth, {
       path: 'vask-new/v2/alarm/operate/record/query',

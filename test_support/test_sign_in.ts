@@ -1,7 +1,7 @@
 // Test support: the loopback fake backend for a test file, and a sign-in without the login page.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { FAKE_CLIENT_ID, fakeClientSecret, fakeUserPassword } from '../fake-backend/config';
-import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { DEV_APP_ORIGIN, startFakeBackend, type FakeBackend } from '../fake-backend/server';
 import { Global } from '../src/common/http/global';
 import { HttpUtil } from '../src/common/http/http_util';
 import { isJsonObject, jsonDecode } from '../src/generated/json/base/json_text';
@@ -18,7 +18,8 @@ import { wireServicesForTest } from './wired_services';
 export function fakeBackendForTests(): { readonly backend: FakeBackend } {
   let backend: FakeBackend | null = null;
   beforeAll(async () => {
-    backend = await startFakeBackend(0);
+    // A DOM test's requests come from the test page's origin, which the backend lets in.
+    backend = await startFakeBackend(0, { appOrigin: () => globalThis.location?.origin ?? DEV_APP_ORIGIN });
   });
   afterAll(() => backend?.close());
   beforeEach(() => {

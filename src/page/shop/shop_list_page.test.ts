@@ -153,7 +153,7 @@ describe('the loading chain', () => {
       expect(toast).toHaveBeenCalledWith(UNDECODABLE_ANSWER);
       expect([page.state.hostCount, page.state.allAlarmCount, page.state.cameraCount]).toEqual([
         '0',
-        '6',
+        '31',
         '4',
       ]);
     });
@@ -168,9 +168,10 @@ describe('the loading chain', () => {
     it('sorts the list, the restaurant without open alarms last', async () => {
       await runChain(page.state);
       expect(page.state.shownShops.map((shop) => shop.shopName)).toEqual([
+        // 面面俱到's newest pending alarm is the newest of all.
+        '面面俱到',
         '老杭帮菜馆',
         '川味小馆',
-        '面面俱到',
         '鲜味小厨',
         '新开小馆',
       ]);

@@ -1,13 +1,194 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../view/placeholder_page';
+import { createRef, type ReactNode } from 'react';
+import { Global } from '../../common/http/global';
+import { HttpUtil } from '../../common/http/http_util';
+import { routeObserver } from '../../common/main_router';
+import type { JsonValue } from '../../generated/json/base/json_text';
+import { BaseResponseUpgrade } from '../../models/base_response_upgrade';
+import { WarnMessageEntity, type WarnMessagePageInfoList } from '../../models/warn_message_entity';
+import type { BuildContext } from '../../toolkit/navigator';
+import type { PullToRefreshHandle } from '../../toolkit/pull_to_refresh';
+import type { RouteAware } from '../../toolkit/route_observer';
+import { statefulView } from '../../toolkit/state';
+import { TabBar } from '../../toolkit/tab_bar';
+import { FastCodeUtils } from '../../utils/fast_code_utils';
+import { debugLog } from '../../utils/log';
+import { MyInfiniteListView } from '../../view/my_infinite_listview';
+import { PageAppBar } from '../../view/page_app_bar';
+import { WarnMessageShopItem } from '../../view/warn_message_shop_item';
+import { WarnMessageSupervisionItem } from '../../view/warn_message_supervision_item';
+import {
+  RECEIVED_STATE_TEXT,
+  type AlarmOpeners,
+  type WarnMessageItemProps,
+} from '../../view/warn_message_row';
+import { BasePageState } from '../base_page';
+import { ALARM_PAGE_SIZE, loadAlarmPage, type AlarmPage, type PagedAlarmSource } from './paged_alarm_loader';
+import { WarnDelayPage } from './warn_delay_page';
+import { WarnDetailReceivePage } from './warn_detail_receive';
+import css from './warn.module.css';
+
+const WHERE = 'WarnPage';
+const SUCCESS_CODE = '200';
 
 export interface WarnPageProps {
+  /** The organisation whose alarms are listed; null when the record it came from has none. */
   orgId: bigint | null;
-  /** None: the signed-in user's role decides. */
+  /** true: the restaurant-staff look; false: the supervision look; none: the user's role decides. */
   shopView?: boolean | null;
 }
 
-/** TODO: a placeholder until the alarm list is built. */
-export function WarnPage({ orgId, shopView }: WarnPageProps): ReactNode {
-  return <PlaceholderPage title="报警列表" args={{ orgId, shopView: shopView ?? null }} />;
+/** The two tabs, in their order, with the alarm state each lists. */
+const TABS = [
+  { title: '未接警', status: 'UN_RECEIPT_ALARM' },
+  { title: '已接警', status: 'RECEIPT_ALARM' },
+] as const;
+
+export type TabTitle = (typeof TABS)[number]['title'];
+
+type WarnAnswer = BaseResponseUpgrade<WarnMessageEntity>;
+
+/** The state text of a row: its status' wording in "未接警", always "已接警" in "已接警". */
+export function stateTextOf(tabTitle: TabTitle, item: WarnMessagePageInfoList): string {
+  return tabTitle === '未接警' ? FastCodeUtils.tsCodeForAlertState(item.status) : RECEIVED_STATE_TEXT;
 }
+
+/** Reads an alarm-list answer; a "200" without its payload is a broken answer, not an empty list. */
+export function decodeWarnAnswer(answer: JsonValue): WarnAnswer {
+  const envelope = BaseResponseUpgrade.fromJson(answer, WarnMessageEntity);
+  if (envelope.code === SUCCESS_CODE && envelope.data === null) {
+    throw new TypeError('a "200" alarm-list answer without its payload');
+  }
+  return envelope;
+}
+
+/** The restaurant and its unit above the shop view's list; a missing name reads as the empty text. */
+function headerOf(payload: WarnMessageEntity): string {
+  return `${payload.shopName ?? ''}--${payload.supUnitName ?? ''}`;
+}
+
+/** An organisation's alarms not yet received and received, in two tabs of paged lists. */
+export class WarnPageState extends BasePageState<WarnPageProps> implements RouteAware {
+  readonly tabTitles: readonly TabTitle[] = TABS.map((tab) => tab.title);
+  readonly pageSize = ALARM_PAGE_SIZE;
+  /** The shop view's header: the restaurant and its unit of the answer that came last. */
+  headerText = '';
+  readonly unreceivedListKey = createRef<PullToRefreshHandle>();
+  readonly receivedListKey = createRef<PullToRefreshHandle>();
+  /** The page opens on "未接警" whoever opened it. */
+  selectedIndex = 0;
+  /** A tab's list is made when the tab is first shown, and then kept. */
+  readonly shownTabs = [true, false];
+  /** Settled as the page opens. */
+  shopView = false;
+  readonly openers: AlarmOpeners = {
+    openPending: (alaInfoId) => this.open(<WarnDelayPage alaInfoId={alaInfoId} />),
+    openReceived: (alaInfoId) => this.open(<WarnDetailReceivePage alaInfoId={alaInfoId} />),
+  };
+
+  override initState(): void {
+    this.shopView = this.props.shopView ?? this.isUserShopper();
+    if (this.context) routeObserver.subscribe(this.context.route, this);
+  }
+
+  override dispose(): void {
+    routeObserver.unsubscribe(this);
+  }
+
+  override afterBuild(): void {
+    Global.context = this.context;
+  }
+
+  /** Back from a page above: every list made so far reloads with its pull-down animation. */
+  didPopNext(): void {
+    for (const key of [this.unreceivedListKey, this.receivedListKey]) {
+      key.current?.show().catch((e: unknown) => debugLog(WHERE, e));
+    }
+  }
+
+  /** The page loader of a tab's list. */
+  requestData(tabTitle: TabTitle, page: number, items: WarnMessagePageInfoList[], isPullDown: boolean) {
+    debugLog(WHERE, `page = ${page} , refresh = ${isPullDown},e = ${tabTitle}`);
+    return loadAlarmPage(this.source(tabTitle), page, items, isPullDown);
+  }
+
+  /** On top of the shared loader: only a "200" with a page of a non-zero total is taken. */
+  takePage(answer: WarnAnswer): AlarmPage<WarnMessagePageInfoList> | null {
+    const payload = answer.data;
+    const pageInfo = payload?.pageInfo ?? null;
+    if (answer.code !== SUCCESS_CODE || payload === null || pageInfo === null || !pageInfo.total) return null;
+    if (this.shopView) this.setState(() => (this.headerText = headerOf(payload)));
+    return pageInfo;
+  }
+
+  selectTab(index: number): void {
+    this.setState(() => {
+      this.selectedIndex = index;
+      this.shownTabs[index] = true;
+    });
+  }
+
+  build(): ReactNode {
+    return (
+      <div className={css.page}>
+        <PageAppBar title="报警信息" context={this.context} />
+        <div className={css.card}>
+          <TabBar
+            labels={this.tabTitles}
+            selectedIndex={this.selectedIndex}
+            onChange={(index) => this.selectTab(index)}
+            selectedColor={this.themeColor}
+            unselectedColor={this.textColor}
+          />
+          {this.shopView && <div className={css.header}>{this.headerText}</div>}
+          {this.tabTitles.map(
+            (title, index) =>
+              this.shownTabs[index] && (
+                <div key={title} className={css.tabView} hidden={index !== this.selectedIndex}>
+                  {this.tabView(title)}
+                </div>
+              ),
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  tabView(tabTitle: TabTitle): ReactNode {
+    return (
+      <MyInfiniteListView<WarnMessagePageInfoList>
+        refreshKey={tabTitle === '未接警' ? this.unreceivedListKey : this.receivedListKey}
+        pageSize={this.pageSize}
+        requestData={(page, items, isPullDown) => this.requestData(tabTitle, page, items, isPullDown)}
+        itemBuilder={(items, index) => this.itemBuilder(tabTitle, items, index)}
+      />
+    );
+  }
+
+  itemBuilder(tabTitle: TabTitle, items: WarnMessagePageInfoList[], index: number): ReactNode {
+    const item = items[index];
+    const props: WarnMessageItemProps = {
+      item,
+      stateText: stateTextOf(tabTitle, item),
+      openers: this.openers,
+    };
+    return this.shopView ? <WarnMessageShopItem {...props} /> : <WarnMessageSupervisionItem {...props} />;
+  }
+
+  private source(tabTitle: TabTitle): PagedAlarmSource<WarnMessagePageInfoList, WarnAnswer> {
+    return {
+      where: WHERE,
+      orgId: this.props.orgId,
+      status: TABS.find((tab) => tab.title === tabTitle)?.status,
+      fetch: (query) => HttpUtil.getInstance().getWarnMessageList(query),
+      decode: decodeWarnAnswer,
+      pageOf: (answer) => this.takePage(answer),
+    };
+  }
+
+  private open(page: ReactNode): void {
+    const context: BuildContext | null = this.context;
+    if (context) this.jumpPage(context, page);
+  }
+}
+
+export const WarnPage = statefulView(WarnPageState);

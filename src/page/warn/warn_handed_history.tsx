@@ -1,11 +1,125 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../view/placeholder_page';
+import { createRef, type ReactNode } from 'react';
+import { Global } from '../../common/http/global';
+import { HttpUtil } from '../../common/http/http_util';
+import { routeObserver } from '../../common/main_router';
+import { WarnDetailEntity } from '../../models/warn_detail_entity';
+import { WarnHistoryEntity, type WarnHistoryList } from '../../models/warn_history_entity';
+import type { PullToRefreshHandle } from '../../toolkit/pull_to_refresh';
+import type { RouteAware } from '../../toolkit/route_observer';
+import { statefulView } from '../../toolkit/state';
+import { debugLog } from '../../utils/log';
+import { MyInfiniteListView } from '../../view/my_infinite_listview';
+import { PageAppBar } from '../../view/page_app_bar';
+import { showRecheckWarnDialog } from '../../view/recheck_warn_dialog';
+import { WarnHistoryItem } from '../../view/warn_history_item';
+import { BasePageState } from '../base_page';
+import { ALARM_PAGE_SIZE, loadAlarmPage, type PagedAlarmSource } from './paged_alarm_loader';
+import { WarnDetailHandedPage } from './warn_detail_handed';
+import css from './warn_handed_history.module.css';
+
+const WHERE = 'WarnHandedHistoryPage';
 
 export interface WarnHandedHistoryPageProps {
+  /** The organisation whose handled alarms are listed; null when the record it came from has none. */
   orgId: bigint | null;
 }
 
-/** TODO: a placeholder until the handled-alarm history is built. */
-export function WarnHandedHistoryPage({ orgId }: WarnHandedHistoryPageProps): ReactNode {
-  return <PlaceholderPage title="已处置报警" args={{ orgId }} />;
+/** The review's record: only the row's id, reason, means and remark; every other field stays empty. */
+export function recheckRecordOf(item: WarnHistoryList): WarnDetailEntity {
+  const alarm = new WarnDetailEntity();
+  alarm.alaInfoId = item.alaInfoId;
+  alarm.alaReason = item.alaReason;
+  alarm.disposalType = item.disposalType;
+  alarm.remark = item.remark;
+  return alarm;
 }
+
+/** An organisation's handled alarms, each card with its review. */
+export class WarnHandedHistoryPageState
+  extends BasePageState<WarnHandedHistoryPageProps>
+  implements RouteAware
+{
+  readonly pageSize = ALARM_PAGE_SIZE;
+  readonly listKey = createRef<PullToRefreshHandle>();
+
+  override initState(): void {
+    if (this.context) routeObserver.subscribe(this.context.route, this);
+  }
+
+  override dispose(): void {
+    routeObserver.unsubscribe(this);
+  }
+
+  override afterBuild(): void {
+    Global.context = this.context;
+  }
+
+  /** Back from the handled-alarm page: the list reloads with its pull-down animation. */
+  didPopNext(): void {
+    debugLog(WHERE, '返回已处置列表，刷新');
+    this.reload().catch((e: unknown) => debugLog(WHERE, e));
+  }
+
+  /** The list's page loader. */
+  requestData(page: number, items: WarnHistoryList[], isPullDown: boolean): Promise<boolean> {
+    debugLog(WHERE, `orgId = ${this.props.orgId ?? 'null'}`);
+    return loadAlarmPage(this.source(), page, items, isPullDown);
+  }
+
+  /** Reviews the row's alarm; an accepted review reloads the list, anything else changes nothing. */
+  async recheck(item: WarnHistoryList): Promise<void> {
+    const context = this.context;
+    if (context === null) return;
+    if ((await showRecheckWarnDialog(context, recheckRecordOf(item))) !== true || !this.mounted) return;
+    await this.reload();
+  }
+
+  open(item: WarnHistoryList): void {
+    const context = this.context;
+    if (context === null || item.alaInfoId === null) return;
+    this.jumpPage(context, <WarnDetailHandedPage alaInfoId={item.alaInfoId} />);
+  }
+
+  build(): ReactNode {
+    return (
+      <div className={css.page}>
+        <PageAppBar title="报警信息" context={this.context} />
+        <div className={css.list}>
+          <MyInfiniteListView<WarnHistoryList>
+            refreshKey={this.listKey}
+            pageSize={this.pageSize}
+            requestData={(page, items, isPullDown) => this.requestData(page, items, isPullDown)}
+            itemBuilder={(items, index) => this.itemBuilder(items, index)}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  itemBuilder(items: WarnHistoryList[], index: number): ReactNode {
+    const item = items[index];
+    return (
+      <WarnHistoryItem
+        item={item}
+        onRecheck={() => void this.recheck(item).catch((e: unknown) => debugLog(WHERE, e))}
+        onOpen={() => this.open(item)}
+      />
+    );
+  }
+
+  private source(): PagedAlarmSource<WarnHistoryList, WarnHistoryEntity> {
+    return {
+      where: WHERE,
+      orgId: this.props.orgId,
+      fetch: (query) => HttpUtil.getInstance().getWarnHistory(query),
+      decode: (answer) => new WarnHistoryEntity().fromJson(answer),
+      pageOf: (history) => history,
+    };
+  }
+
+  private reload(): Promise<void> {
+    return this.listKey.current?.show() ?? Promise.resolve();
+  }
+}
+
+export const WarnHandedHistoryPage = statefulView(WarnHandedHistoryPageState);
