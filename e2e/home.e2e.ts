@@ -58,7 +58,9 @@ test.describe('shop01', () => {
     page,
   }) => {
     await openHome(page, 'shop01');
-    await expect.poll(() => rowNames(page)).toEqual(['老杭帮菜馆', '川味小馆', '面面俱到', '鲜味小厨']);
+    await expect
+      .poll(() => rowNames(page))
+      .toEqual(['老杭帮菜馆', '川味小馆', '面面俱到', '鲜味小厨', '新开小馆']);
     await expect(page.getByRole('article').first()).toContainText('老杭帮菜馆 江南大道88号');
   });
 
@@ -113,9 +115,9 @@ test.describe('shop01', () => {
 test('shop02 sees the single-restaurant view and its unit in the header', async ({ page }) => {
   await openHome(page, 'shop02', page.getByText('西兴北片监管组'));
   await revealPage(page);
-  await expect(page.getByRole('heading', { name: '江畔茶餐厅' })).toBeVisible();
+  await expect(page.getByText('江畔茶餐厅 闻涛路1766号')).toBeVisible();
   await expect(page.getByText('西兴北片监管组')).toBeVisible();
-  await expect(page.getByText('cameras: 2')).toBeVisible();
+  await expect(page.getByRole('figure')).toHaveCount(2);
   await expect(page.getByPlaceholder('请输入餐厅名称')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/g-home/single.png' });
 });
@@ -197,10 +199,10 @@ test.describe('the timed refresh', () => {
     await expect(refreshDialog(page)).toBeVisible();
     await page.evaluate((id) => window.kelvraHost?.call('alaInfoId', id), pendingAlarm);
     await page.clock.runFor(500);
-    await expect(page.getByText(`报警编号: ${pendingAlarm}`)).toBeVisible();
+    await expect(page.getByText(pendingAlarm, { exact: true })).toBeVisible();
     await page.clock.runFor(2000);
     await expect(refreshDialog(page)).toHaveCount(0);
-    await expect(page.getByText(`报警编号: ${pendingAlarm}`)).toBeVisible();
+    await expect(page.getByText(pendingAlarm, { exact: true })).toBeVisible();
   });
 });
 
