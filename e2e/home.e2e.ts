@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import type { RecordedRequest } from '../fake-backend/server';
+import { orgIdsAsked } from './requests';
 import { openSignedOut, signIn } from './sign_in';
 
 const COUNT_PATH = 'vask-new/v1/alarm/count';
@@ -23,11 +23,6 @@ const rowNames = async (page: Page): Promise<string[]> =>
 
 /** Lets a page whose code was still loading come on screen: React reveals it on a timer. */
 const revealPage = (page: Page) => page.clock.runFor(500);
-/** The organisation ids the page asked `path` for, in order. */
-const orgIdsAsked = (backend: { requests: readonly RecordedRequest[] }, path: string): string[] =>
-  backend.requests
-    .filter((request) => request.path === path)
-    .flatMap((request) => request.query.filter(([key]) => key === 'orgId').map(([, value]) => value));
 const refreshDialog = (page: Page) => page.getByRole('dialog').getByAltText('正在刷新');
 const chains = (backend: { requests: readonly { path: string }[] }): number =>
   backend.requests.filter((request) => request.path === COUNT_PATH).length;
@@ -121,9 +116,9 @@ test.describe('shop01', () => {
 test('shop02 sees the single-restaurant view and its unit in the header', async ({ page }) => {
   await openHome(page, 'shop02', page.getByText('西兴北片监管组'));
   await revealPage(page);
-  await expect(page.getByRole('heading', { name: '江畔茶餐厅' })).toBeVisible();
+  await expect(page.getByText('江畔茶餐厅 闻涛路1766号')).toBeVisible();
   await expect(page.getByText('西兴北片监管组')).toBeVisible();
-  await expect(page.getByText('cameras: 2')).toBeVisible();
+  await expect(page.getByRole('figure')).toHaveCount(2);
   await expect(page.getByPlaceholder('请输入餐厅名称')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/g-home/single.png' });
 });

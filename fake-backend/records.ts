@@ -1,6 +1,7 @@
 // Wire records built from the seed: each function gives one JSON object with the keys, in order,
 // that the app's records read. Texts stay texts, integers bigints, reals `Real`s.
 import type { Alarm, Camera, CutOff, Device, Message, Org, Seed, Shop, Stove } from './seed';
+import { livePlayUrl } from './seed_live';
 import { recordingAddress } from './seed_video';
 
 type Wire = Record<string, unknown>;
@@ -249,7 +250,7 @@ export function cameraRow(camera: Camera, liveUrl: string): Wire {
     deviceId: camera.deviceId,
     deviceName: camera.deviceName,
     sectorName: camera.sectorName,
-    playUrl: camera.isOnline ? liveUrl : '',
+    playUrl: livePlayUrl(camera, liveUrl),
     sectorId: camera.sectorId,
     firstChannel: camera.isPreferred ? 'Y' : 'N',
     onlineStatus: camera.isOnline ? 'ON' : 'OFF',

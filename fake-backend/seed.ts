@@ -5,6 +5,7 @@
 import { type Real, real } from './json_text';
 import { deviceCutOffs, deviceShops } from './seed_devices';
 import { withHomeSeed } from './seed_home';
+import { type CameraStream, withLiveSeed } from './seed_live';
 import { type Recording, videoAlarms, videoShop } from './seed_video';
 import { manyPendingAlarms, orgWithoutAlarms } from './seed_alarm_lists';
 
@@ -71,6 +72,7 @@ export interface Camera {
   sectorName: string;
   isPreferred: boolean;
   isOnline: boolean;
+  stream?: CameraStream;
 }
 
 export interface Shop {
@@ -1139,5 +1141,5 @@ export function createSeed(baseUrl: string): Seed {
     avatars: new Map(),
     nextId: 1402118467293400001n,
   };
-  return withHomeSeed(seed, ids, userRecord);
+  return withLiveSeed(withHomeSeed(seed, ids, userRecord), ids.regulatorOrgId, userRecord);
 }

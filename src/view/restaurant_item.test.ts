@@ -44,6 +44,8 @@ describe("the row's actions", () => {
         shopDetail: (shop) => opened.push(['detail', shop.shopName]),
         aliveMonitor: (_shop, shopName) => opened.push(['monitor', shopName]),
         warn: (orgId, shopView) => opened.push(['warn', orgId, shopView]),
+        closePowerRecord: (serialNumber) => opened.push(['record', serialNumber]),
+        videoPlay: (url, title) => opened.push(['video', url, title]),
       },
     });
     const route = pageRoute(null);

@@ -16,6 +16,8 @@ export interface RestaurantPages {
   shopDetail(shop: ShopsEntityList): ReactNode;
   aliveMonitor(shop: ShopsEntityList, shopName: string | null): ReactNode;
   warn(orgId: bigint, shopView: boolean): ReactNode;
+  closePowerRecord(serialNumber: string | null): ReactNode;
+  videoPlay(url: string, title: string): ReactNode;
 }
 
 export interface RestaurantItemProps {

@@ -13,9 +13,16 @@ export function logoBadgeText(shopName: string | null): string {
     .join('');
 }
 
-/** A restaurant's logo: its picture, or the blue badge with the start of its name; a tap runs onTap. */
-export function ShopLogo({ shop, onTap }: { shop: ShopsEntityList; onTap: () => void }): ReactNode {
-  const picture = checkedAddress(shop.appShopLogo, 'web');
+export interface ShopLogoProps {
+  shop: ShopsEntityList;
+  onTap: () => void;
+  /** The image shown without a picture in place of the badge; the badge when absent. */
+  fallback?: string;
+}
+
+/** A restaurant's logo: its picture, else the fallback image or the badge with the start of its name. */
+export function ShopLogo({ shop, onTap, fallback }: ShopLogoProps): ReactNode {
+  const picture = checkedAddress(shop.appShopLogo, 'web') ?? fallback ?? null;
   return (
     <button type="button" className={css.logo} onClick={onTap} aria-label="餐厅详情">
       {picture !== null ? (

@@ -10,10 +10,12 @@ import type { PayloadTarget, TargetValue } from '../../generated/json/base/json_
 import { parseIntegerText, type JsonObject, type JsonValue } from '../../generated/json/base/json_text';
 import {
   ChooseLevelPage,
+  ClosePowerRecord,
   MyPage,
   NewAliveMonitorPage,
   ShopDetailPage,
   SingleRestaurantItem,
+  VideoPlayPage,
   WarnHandedHistoryPage,
   WarnPage,
 } from '../../lazy_pages';
@@ -113,6 +115,8 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
     shopDetail: (shop) => <ShopDetailPage shop={shop} />,
     aliveMonitor: (shop, shopName) => <NewAliveMonitorPage shop={shop} shopName={shopName} />,
     warn: (orgId, shopView) => <WarnPage orgId={orgId} shopView={shopView} />,
+    closePowerRecord: (serialNumber) => <ClosePowerRecord serialNumber={serialNumber} />,
+    videoPlay: (url, title) => <VideoPlayPage url={url} title={title} />,
   };
 
   override initState(): void {
