@@ -5,6 +5,7 @@
 import { type Real, real } from './json_text';
 import { deviceCutOffs, deviceShops } from './seed_devices';
 import { withHomeSeed } from './seed_home';
+import { withMySeed } from './seed_my';
 import { type Recording, videoAlarms, videoShop } from './seed_video';
 
 export type AlarmStatus = 'UN_RECEIPT_ALARM' | 'RECEIPT_ALARM' | 'DISPOSAL';
@@ -1138,5 +1139,6 @@ export function createSeed(baseUrl: string): Seed {
     avatars: new Map(),
     nextId: 1402118467293400001n,
   };
-  return withHomeSeed(seed, ids, userRecord);
+  const shop01Alarms = [...ids.alarms.pending.slice(0, 2), ids.alarms.received[0], ids.alarms.handled[0]];
+  return withMySeed(withHomeSeed(seed, ids, userRecord), shop01Alarms);
 }
