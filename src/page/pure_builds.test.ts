@@ -40,13 +40,13 @@ const pages: { name: string; create: () => State<object>; afterBuild: string[] }
     create: () => new ChooseLevelPageState({}),
     afterBuild: ['isDpxUp1080', 'setScreenPortrait', 'requestPermission', 'context'],
   },
-  { name: 'LoginPage', create: () => new LoginPageState({}), afterBuild: ['setScreenPortrait'] },
+  { name: 'LoginPage', create: () => new LoginPageState({}), afterBuild: ['setScreenPortrait', 'context'] },
   {
     name: 'GuidePage',
     create: () => new GuidePageState({}),
     afterBuild: ['isDpxUp1080', 'setScreenPortrait'],
   },
-  { name: 'WarnDelayPage', create: () => new WarnDelayPageState({ alaInfoId: 3n }), afterBuild: [] },
+  { name: 'WarnDelayPage', create: () => new WarnDelayPageState({ alaInfoId: 3n }), afterBuild: ['context'] },
   { name: 'MyPage', create: () => new MyPageState({}), afterBuild: ['setScreenPortrait', 'context'] },
   { name: 'LogoutPage', create: () => new LogoutPageState({}), afterBuild: ['setScreenPortrait', 'context'] },
   {
