@@ -1,6 +1,6 @@
 import type { ElementHandle } from '@playwright/test';
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openSignedOut, signIn } from './sign_in';
+import { openMyPage, revealPage } from './open_my_page';
 
 const UPLOAD_PATH_END = '/upload_photo';
 const UPDATE_PATH_END = '/info';
@@ -12,8 +12,6 @@ const PNG_BYTES = Buffer.from(
   'base64',
 );
 
-/** Lets a page whose code was still loading come on screen: React reveals it on a timer. */
-const revealPage = (page: Page) => page.clock.runFor(500);
 const rowText = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 
 /**
@@ -27,22 +25,6 @@ async function choosePicture(page: Page, source: Locator, name: string): Promise
   expect(opened.isMultiple()).toBe(false);
   await opened.setFiles({ name, mimeType: 'image/png', buffer: PNG_BYTES });
   return opened.element();
-}
-
-/** Signs in, reaches the home screen (unit01 through the chooser) and opens the my page from its avatar. */
-async function openMyPage(page: Page, userName: string): Promise<void> {
-  await page.clock.install();
-  await openSignedOut(page);
-  await signIn(page, userName);
-  if (userName !== 'shop01') {
-    await page.getByRole('region', { name: '监管单位' }).getByRole('button').first().tap();
-  }
-  await expect(page.getByText('餐厅列表')).toBeVisible();
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-  await page.getByRole('button', { name: '我的' }).tap();
-  await revealPage(page);
-  await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
 }
 
 test.describe('the my page', () => {
@@ -112,6 +94,8 @@ test.describe('the avatar', () => {
     await page.getByRole('button', { name: '头像' }).tap();
     const sheet = page.getByRole('dialog');
     await expect(sheet).toHaveText('拍照相册取消');
+    // The sheet slides up in a CSS animation, which the page clock does not drive.
+    await sheet.evaluate((element) => Promise.all(element.getAnimations().map((each) => each.finished)));
     await page.screenshot({ path: '/tmp/n-my/my-sheet.png' });
     await choosePicture(page, sheet.getByRole('button', { name: '相册' }), 'me.png');
 

@@ -26,11 +26,15 @@ export interface SwipeViewsProps {
  */
 export function SwipeViews({ selectedIndex, onChange, children }: SwipeViewsProps): ReactNode {
   const start = useRef<{ x: number; y: number } | null>(null);
+  // A mouse that swiped still clicks where it let go; that click is the swipe's, not the view's.
+  const hasSwiped = useRef(false);
   const end = (x: number, y: number) => {
     const from = start.current;
     start.current = null;
     if (from === null) return;
-    const next = selectedIndex + swipeStep(x - from.x, y - from.y);
+    const step = swipeStep(x - from.x, y - from.y);
+    hasSwiped.current = step !== 0;
+    const next = selectedIndex + step;
     if (next !== selectedIndex && next >= 0 && next < children.length) onChange(next);
   };
   return (
@@ -39,6 +43,10 @@ export function SwipeViews({ selectedIndex, onChange, children }: SwipeViewsProp
       onPointerDown={(event) => (start.current = { x: event.clientX, y: event.clientY })}
       onPointerUp={(event) => end(event.clientX, event.clientY)}
       onPointerCancel={() => (start.current = null)}
+      onClickCapture={(event) => {
+        if (hasSwiped.current) event.stopPropagation();
+        hasSwiped.current = false;
+      }}
     >
       <div className={css.track} style={{ transform: `translateX(${-selectedIndex * 100}%)` }}>
         {children.map((child, index) => (
