@@ -1,5 +1,6 @@
 import type { ElementHandle } from '@playwright/test';
 import { expect, test, type Locator, type Page } from './fixtures';
+import { openHarness } from './harness_page';
 import { openMyPage, revealPage } from './open_my_page';
 
 const UPLOAD_PATH_END = '/upload_photo';
@@ -145,6 +146,33 @@ test.describe('the avatar', () => {
     await expect(rowText(page, '用户账号')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(backend.requests.filter((request) => request.path.endsWith(UPLOAD_PATH_END))).toEqual([]);
+  });
+});
+
+test.describe('the camera permission on a phone', () => {
+  /** The harness's my page with the camera permission refused as `answer`, its sheet on "拍照". */
+  async function takePhotoRefused(page: Page, answer: 'denied' | 'permanentlyDenied'): Promise<void> {
+    await openHarness(page, 'my_pages', page.getByRole('button', { name: 'harness home' }));
+    await page.evaluate((status) => window.myHarness.requestAnswers.set('camera', status), answer);
+    await page.getByRole('button', { name: 'harness home' }).click();
+    await page.getByRole('button', { name: '头像' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '拍照' }).tap();
+  }
+
+  test('refused: "未给相机权限", the sheet closes and nothing is sent', async ({ page, backend }) => {
+    await takePhotoRefused(page, 'denied');
+    await expect(page.getByRole('status')).toHaveText('未给相机权限');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(backend.requests.filter((request) => request.path.endsWith(UPLOAD_PATH_END))).toEqual([]);
+  });
+
+  test('refused for good: the settings offer, then "未给相机权限"', async ({ page }) => {
+    await takePhotoRefused(page, 'permanentlyDenied');
+    const offer = page.getByRole('dialog').filter({ hasText: '是否跳转到设置界面设置相机权限?' });
+    await offer.getByRole('button', { name: '确认' }).tap();
+    await expect(page.getByRole('status')).toHaveText('未给相机权限');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => window.myHarness.appSettingsOpenCount)).toBe(1);
   });
 });
 
