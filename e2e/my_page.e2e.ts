@@ -24,6 +24,9 @@ async function choosePicture(page: Page, source: Locator, name: string): Promise
   await source.tap();
   const opened = await chooser;
   expect(opened.isMultiple()).toBe(false);
+  // While the chooser is open, the back key leaves the sheet open.
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveText('拍照相册取消');
   await opened.setFiles({ name, mimeType: 'image/png', buffer: PNG_BYTES });
   return opened.element();
 }
