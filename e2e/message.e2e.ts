@@ -40,6 +40,7 @@ test.describe('the message centre', () => {
     const first = shownCards(page).first();
     await expect(first).toContainText('●报警通知2025-06-14 11:42:08');
     await expect(first).toContainText(`报警编号：${pendingAlarm}`);
+    await expect(first.getByText('●')).toHaveCSS('color', 'rgb(238, 93, 65)');
     await page.screenshot({ path: '/tmp/n-my/message.png' });
 
     await first.tap();
@@ -75,6 +76,7 @@ test.describe('the message centre', () => {
     const warning = shownCards(page).first();
     await expect(warning).toContainText('●预警通知2025-06-14 11:38:50');
     await expect(warning).toContainText(`预警编号：${pendingAlarm}`);
+    await expect(warning.getByText('●')).toHaveCSS('color', 'rgb(32, 124, 244)');
     await page.screenshot({ path: '/tmp/n-my/message-warn.png' });
     await warning.tap();
     await expect(warning).not.toContainText('●');
