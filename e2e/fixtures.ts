@@ -23,7 +23,14 @@ export const test = base.extend<{ backend: FakeBackend }, { stack: WorkerStack }
       const app = await createServer({
         configFile: 'vite.config.ts',
         cacheDir: `node_modules/.vite/e2e-worker-${workerInfo.parallelIndex}`,
-        server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false },
+        server: {
+          port: 0,
+          strictPort: false,
+          host: '127.0.0.1',
+          hmr: false,
+          // Transformed while the worker starts, so a test's first page does not wait for them.
+          warmup: { clientFiles: ['./src/main.tsx', './e2e/harness/*.tsx'] },
+        },
         logLevel: 'warn',
       });
       await app.listen();

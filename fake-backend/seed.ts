@@ -6,6 +6,7 @@ import { type Real, real } from './json_text';
 import { deviceCutOffs, deviceShops } from './seed_devices';
 import { withHomeSeed } from './seed_home';
 import { type CameraStream, withLiveSeed } from './seed_live';
+import { withMySeed } from './seed_my';
 import { type Recording, videoAlarms, videoShop } from './seed_video';
 import { manyPendingAlarms, orgWithoutAlarms } from './seed_alarm_lists';
 
@@ -1141,5 +1142,9 @@ export function createSeed(baseUrl: string): Seed {
     avatars: new Map(),
     nextId: 1402118467293400001n,
   };
-  return withLiveSeed(withHomeSeed(seed, ids, userRecord), ids.regulatorOrgId, userRecord);
+  const shop01Alarms = [...ids.alarms.pending.slice(0, 2), ids.alarms.received[0], ids.alarms.handled[0]];
+  return withMySeed(
+    withLiveSeed(withHomeSeed(seed, ids, userRecord), ids.regulatorOrgId, userRecord),
+    shop01Alarms,
+  );
 }

@@ -42,6 +42,8 @@ export const NewAliveMonitorPage = lazyPage(() =>
   import('./page/shop/alive_monitor_new').then((module) => module.NewAliveMonitorPage),
 );
 export const MyPage = lazyPage(() => import('./page/my/my').then((module) => module.MyPage));
+export const LogoutPage = lazyPage(() => import('./page/my/my_logout').then((module) => module.LogoutPage));
+export const MessagePage = lazyPage(() => import('./page/my/message').then((module) => module.MessagePage));
 export const WarnPage = lazyPage(() => import('./page/warn/warn').then((module) => module.WarnPage));
 export const WarnHandedHistoryPage = lazyPage(() =>
   import('./page/warn/warn_handed_history').then((module) => module.WarnHandedHistoryPage),

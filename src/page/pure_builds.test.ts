@@ -9,6 +9,9 @@ import { BasePageState } from './base_page';
 import { GuidePageState } from './guide_page/guide_page';
 import { ChooseLevelPageState } from './home/choose_level';
 import { LoginPageState } from './my/login_page';
+import { MessagePageState } from './my/message';
+import { MyPageState } from './my/my';
+import { LogoutPageState } from './my/my_logout';
 import { ShopListPageState } from './shop/shop_list_page';
 import { WarnDelayPageState } from './warn/warn_delay_page';
 
@@ -44,6 +47,13 @@ const pages: { name: string; create: () => State<object>; afterBuild: string[] }
     afterBuild: ['isDpxUp1080', 'setScreenPortrait'],
   },
   { name: 'WarnDelayPage', create: () => new WarnDelayPageState({ alaInfoId: 3n }), afterBuild: ['context'] },
+  { name: 'MyPage', create: () => new MyPageState({}), afterBuild: ['setScreenPortrait', 'context'] },
+  { name: 'LogoutPage', create: () => new LogoutPageState({}), afterBuild: ['setScreenPortrait', 'context'] },
+  {
+    name: 'MessagePage',
+    create: () => new MessagePageState({}),
+    afterBuild: ['setScreenPortrait', 'context'],
+  },
 ];
 
 /** The side effects that ran: the spied calls, and "context" when Global.context was replaced. */

@@ -100,8 +100,22 @@ describe('a tap outside', () => {
     const { navigator } = mountNavigator();
     const dialog = open(show, navigator, { builder: confirmation, barrierDismissible });
     fireEvent.click(screen.getByRole('dialog').previousElementSibling!);
+    await settle();
     expect(dialog.isOpen).toBe(!isClosed);
     if (isClosed) expect(await dialog.result).toBeUndefined();
+  });
+
+  it.each([
+    { why: 'stays while its back-key check refuses', isRefused: true },
+    { why: 'closes once the check agrees', isRefused: false },
+  ])('on a sheet that $why', async ({ isRefused }) => {
+    const { navigator } = mountNavigator();
+    const sheet = open(showModalBottomSheet, navigator, {
+      builder: () => <WillPopScope onWillPop={() => !isRefused}>拍照</WillPopScope>,
+    });
+    fireEvent.click(screen.getByRole('dialog').previousElementSibling!);
+    await settle();
+    expect(sheet.isOpen).toBe(isRefused);
   });
 });
 

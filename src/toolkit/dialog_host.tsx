@@ -32,7 +32,7 @@ class PopupHandle<T> implements DialogHandle<T> {
     isDismissible: boolean,
   ) {
     this.#navigator = navigator;
-    const onBarrierTap = isDismissible ? () => this.close() : undefined;
+    const onBarrierTap = isDismissible ? () => this.closeIfAllowed() : undefined;
     this.#route = new Route<T>(
       'dialog',
       <Popup placement={placement} onBarrierTap={onBarrierTap}>
@@ -48,6 +48,16 @@ class PopupHandle<T> implements DialogHandle<T> {
 
   close(value?: T): void {
     if (this.isOpen) this.#navigator.removeRoute(this.#route, value);
+  }
+
+  /** A tap outside asks the same checks as the back key (`WillPopScope`), then closes with no value. */
+  private closeIfAllowed(): void {
+    this.#route
+      .willPop()
+      .then((isAllowed) => {
+        if (isAllowed) this.close();
+      })
+      .catch((e: unknown) => console.debug('dialog barrier', e));
   }
 }
 
@@ -75,7 +85,10 @@ export function showDialog<T>(navigator: NavigatorHandle, options: DialogOptions
   return new PopupHandle(navigator, options, 'centre', options.barrierDismissible ?? false);
 }
 
-/** Opens a modal sheet sliding up from the bottom; as a sheet, an outside tap closes it unless `barrierDismissible` is false. */
+/**
+ * Opens a modal sheet sliding up from the bottom; as a sheet, an outside tap closes it unless
+ * `barrierDismissible` is false or a `WillPopScope` in it refuses.
+ */
 export function showModalBottomSheet<T>(
   navigator: NavigatorHandle,
   options: DialogOptions<T>,

@@ -10,6 +10,22 @@ export function closeIfPageBeneath(context: BuildContext | null): void {
   if (beneath.some((route) => route.kind === 'page')) context.navigator.removeRoute(context.route);
 }
 
+/** The left arrow of a back button; it takes the button's text colour. */
+export function BackArrow(): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M15 4 7 12l8 8"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /** The bar of a pushed page: a back arrow at the left and the bold title in the middle. */
 export function BackAppBar({ title }: { title: string }): ReactNode {
   const context = useBuildContext();
@@ -21,16 +37,7 @@ export function BackAppBar({ title }: { title: string }): ReactNode {
         aria-label="返回"
         onClick={() => closeIfPageBeneath(context)}
       >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M15 4 7 12l8 8"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackArrow />
       </button>
       <h1 className={css.title}>{title}</h1>
     </header>

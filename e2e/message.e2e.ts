@@ -1,0 +1,108 @@
+import { expect, test, type Page } from './fixtures';
+import { openMyPage, revealPage } from './open_my_page';
+
+const READ_PATH = 'vask-new/v2/alarm/operate/record/detail';
+const LIST_PATH = 'vask-new/v2/alarm/operate/record/query';
+const DETAIL_PATH = 'vask-new/v1/alarm/alarmDetail';
+const shop01OrgId = '1387263501234567265';
+const pendingAlarm = '1402118467293319169';
+const receivedAlarm = '1402118467293319265';
+
+/** The cards of the tab on screen: those of the other tab, and of the pages beneath, are inert. */
+const shownCards = (page: Page) => page.locator('button:not([inert] button)').filter({ hasText: /编号：/ });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+async function openMessages(page: Page): Promise<void> {
+  await openMyPage(page, 'shop01');
+  await page.getByRole('button', { name: '消息中心' }).tap();
+  await revealPage(page);
+  await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+}
+
+/**
+ * Swipes the tab bodies sideways with the pointer. (A touch swipe to the right in desktop
+ * Chromium is its own back gesture, which a phone's web view does not have.)
+ */
+async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const [from, to] = direction === 'left' ? [320, 60] : [60, 320];
+  await page.mouse.move(from, 500);
+  await page.mouse.down();
+  await page.mouse.move(to, 500, { steps: 6 });
+  await page.mouse.up();
+}
+
+test.describe('the message centre', () => {
+  test('opens the alarm page the read answer names, and back shows the card read', async ({
+    page,
+    backend,
+  }) => {
+    await openMessages(page);
+    const first = shownCards(page).first();
+    await expect(first).toContainText('●报警通知2025-06-14 11:42:08');
+    await expect(first).toContainText(`报警编号：${pendingAlarm}`);
+    await expect(first.getByText('●')).toHaveCSS('color', 'rgb(238, 93, 65)');
+    await page.screenshot({ path: '/tmp/n-my/message.png' });
+
+    await first.tap();
+    await revealPage(page);
+    await expect(page.getByRole('heading', { name: '报警详情' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '接警' })).toBeVisible();
+    const read = backend.requests.find((request) => request.path === READ_PATH)!;
+    expect(read.query).toEqual([
+      ['read', 'N'],
+      ['opeId', '1402118467293320001'],
+      ['orgId', shop01OrgId],
+      ['alaDiv', 'ALARM'],
+    ]);
+    const detail = backend.requests.filter((request) => request.path === DETAIL_PATH).at(-1)!;
+    expect(detail.query).toEqual([['alaInfoId', pendingAlarm]]);
+
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(first).not.toContainText('●');
+    await expect(first).toContainText('报警通知2025-06-14 11:42:08');
+
+    // A read card still sends its read and opens the page of its alarm's status.
+    await shownCards(page).nth(2).tap();
+    await revealPage(page);
+    await expect(page.getByRole('button', { name: '处置' })).toBeVisible();
+    const detailAgain = backend.requests.filter((request) => request.path === DETAIL_PATH).at(-1)!;
+    expect(detailAgain.query).toEqual([['alaInfoId', receivedAlarm]]);
+  });
+
+  test('in "预警通知" a tap only marks the card read; a swipe changes the tab', async ({ page, backend }) => {
+    await openMessages(page);
+    await tab(page, '预警通知').tap();
+    await expect(tab(page, '预警通知')).toHaveAttribute('aria-selected', 'true');
+    const warning = shownCards(page).first();
+    await expect(warning).toContainText('●预警通知2025-06-14 11:38:50');
+    await expect(warning).toContainText(`预警编号：${pendingAlarm}`);
+    await expect(warning.getByText('●')).toHaveCSS('color', 'rgb(32, 124, 244)');
+    await page.screenshot({ path: '/tmp/n-my/message-warn.png' });
+    await warning.tap();
+    await expect(warning).not.toContainText('●');
+    await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+    expect(backend.requests.filter((request) => request.path === DETAIL_PATH)).toEqual([]);
+    expect(backend.requests.filter((request) => request.path === READ_PATH).at(-1)!.query).toContainEqual([
+      'alaDiv',
+      'WARN',
+    ]);
+
+    await swipe(page, 'right');
+    await expect(tab(page, '报警通知')).toHaveAttribute('aria-selected', 'true');
+    await expect(shownCards(page).first()).toContainText('报警通知2025-06-14 11:42:08');
+    await swipe(page, 'left');
+    await expect(tab(page, '预警通知')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('scrolling to the end of the alarm tab loads page 2', async ({ page, backend }) => {
+    await openMessages(page);
+    await expect(shownCards(page)).toHaveCount(20);
+    await shownCards(page).last().scrollIntoViewIfNeeded();
+    await expect(shownCards(page)).toHaveCount(24);
+    const pages = backend.requests
+      .filter((request) => request.path === LIST_PATH)
+      .map((request) => new Map(request.query).get('page'));
+    expect(pages).toEqual(['1', '2']);
+    await expect(shownCards(page).last()).toContainText('历史报警通知 第19条');
+  });
+});
