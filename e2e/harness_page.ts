@@ -11,6 +11,6 @@ export async function openHarness(page: Page, module: string, ready: Locator): P
   await page.clock.install({ time: start });
   await page.goto(`/e2e/harness/index.html?module=${module}`);
   // A worker's first open compiles the harness's modules on demand, which takes longer than an expect.
-  await expect(ready).toBeVisible({ timeout: 30_000 });
+  await expect(ready).toBeVisible({ timeout: 50_000 });
   await page.clock.pauseAt(new Date(start.getTime() + 60_000));
 }
