@@ -1,7 +1,9 @@
 // Decoding benchmark: a page of 500 restaurants (about 1 MB of JSON text) decoded from text into
-// records, against JSON.parse of the same text alone. Goal: within 3x of JSON.parse.
+// records, against JSON.parse of the same text alone, timed in alternation round by round.
+// Goal: within 3x of JSON.parse.
 import { jsonDecode } from '../src/generated/json/base/json_text';
 import { ShopsEntity } from '../src/models/shops_entity';
+import { describeRatios, median, pairedRounds } from './paired_rounds';
 
 function restaurant(i: number): Record<string, unknown> {
   const text = (label: string) => `${label}-${i}-厨房安全监测点`;
@@ -71,21 +73,23 @@ while (text.length < 1_000_000) {
   text = JSON.stringify(page);
 }
 
-/** The median time of one run, in ms: steadier than the mean against garbage-collection pauses. */
-function timeMs(run: () => unknown, rounds: number): number {
-  for (let i = 0; i < 5; i++) run(); // warm up
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
+/** Times one run of `run`, in ms. */
+function timed(run: () => unknown): () => number {
+  return () => {
     const start = performance.now();
     run();
-    times.push(performance.now() - start);
-  }
-  return times.sort((a, b) => a - b)[Math.floor(rounds / 2)];
+    return performance.now() - start;
+  };
 }
 
-const rounds = 40;
-const parseMs = timeMs(() => JSON.parse(text), rounds);
-const decodeMs = timeMs(() => new ShopsEntity().fromJson(jsonDecode(text)), rounds);
+const result = await pairedRounds(
+  timed(() => new ShopsEntity().fromJson(jsonDecode(text))),
+  timed(() => JSON.parse(text)),
+  { rounds: 100, warmUpRounds: 20 },
+);
 console.log(`text: ${(text.length / 1024).toFixed(0)} KB, ${page.list.length} restaurants`);
-console.log(`JSON.parse: ${parseMs.toFixed(2)} ms; decode into records: ${decodeMs.toFixed(2)} ms`);
-console.log(`ratio: ${(decodeMs / parseMs).toFixed(2)}x (goal: within 3x)`);
+console.log(
+  `median of the rounds: JSON.parse ${median(result.bMs).toFixed(2)} ms; ` +
+    `decode into records ${median(result.aMs).toFixed(2)} ms`,
+);
+console.log(`ratio: ${describeRatios(result.ratios)}; goal: within 3x`);

@@ -21,7 +21,7 @@ async function signInAsShop(page: Page): Promise<void> {
   });
   await openSignedOut(page);
   await signIn(page, 'shop01');
-  await expect(page.getByText('未接警', { exact: true })).toBeVisible();
+  await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
 }
 
 /** Opens the received or handled alarm page over a plain page, as the alarm lists will. */
@@ -91,7 +91,7 @@ test.describe('a pending alarm', () => {
     // The received page took the pending page's place: back leads below both.
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '报警详情' })).toHaveCount(0);
-    await expect(page.getByText('未接警', { exact: true })).toBeVisible();
+    await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
   });
 
   test('offline, the receipt shows two offline toasts and sends nothing', async ({

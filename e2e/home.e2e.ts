@@ -58,7 +58,7 @@ test.describe('shop01', () => {
     page,
   }) => {
     await openHome(page, 'shop01');
-    await expect.poll(() => rowNames(page)).toEqual(['老杭帮菜馆', '川味小馆', '面面俱到', '鲜味小厨']);
+    await expect.poll(() => rowNames(page)).toEqual(['老杭帮菜馆', '川味小馆', '面面俱到', '鲜味小厨', '新开小馆']);
     await expect(page.getByRole('article').first()).toContainText('老杭帮菜馆 江南大道88号');
   });
 
@@ -197,10 +197,10 @@ test.describe('the timed refresh', () => {
     await expect(refreshDialog(page)).toBeVisible();
     await page.evaluate((id) => window.kelvraHost?.call('alaInfoId', id), pendingAlarm);
     await page.clock.runFor(500);
-    await expect(page.getByText(`报警编号: ${pendingAlarm}`)).toBeVisible();
+    await expect(page.getByText(pendingAlarm, { exact: true })).toBeVisible();
     await page.clock.runFor(2000);
     await expect(refreshDialog(page)).toHaveCount(0);
-    await expect(page.getByText(`报警编号: ${pendingAlarm}`)).toBeVisible();
+    await expect(page.getByText(pendingAlarm, { exact: true })).toBeVisible();
   });
 });
 

@@ -7,7 +7,7 @@ test('a screen whose code cannot load shows its failure view, and its retry reco
 }) => {
   await openSignedOut(page);
   await signIn(page, 'shop01');
-  await expect(page.getByText('未接警', { exact: true })).toBeVisible();
+  await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
 
   // Offline at the first opening of the alarm page: its code cannot be fetched.
   await context.setOffline(true);
@@ -18,7 +18,7 @@ test('a screen whose code cannot load shows its failure view, and its retry reco
 
   await context.setOffline(false);
   await failure.getByRole('button', { name: '重试' }).click();
-  await expect(page.getByText('报警编号: 1024')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '报警详情' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByText('未接警', { exact: true })).toBeVisible();
+  await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
 });

@@ -145,7 +145,7 @@ test.describe('signing in', () => {
     await signIn(page, 'shop01', 'wrong');
     await expect(page.getByRole('status')).toHaveText('账号密码错误');
     await signIn(page, 'shop01');
-    await expect(page.getByText('未接警', { exact: true })).toBeVisible();
+    await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
   });
 
   test('blank fields: their toasts, and nothing is sent', async ({ page, backend }) => {
@@ -184,7 +184,7 @@ test.describe('signing in', () => {
     await expect.poll(() => tokenRequests(backend).length).toBe(1);
     await expect(page.getByRole('dialog')).toHaveCount(0); // the token has come; the user record not yet
     await page.getByRole('button', { name: '登录' }).click();
-    await expect(page.getByText('未接警', { exact: true })).toBeVisible();
+    await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
     expect(tokenRequests(backend)).toHaveLength(1);
   });
 });

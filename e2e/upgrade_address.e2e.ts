@@ -27,16 +27,19 @@ test('a version answer with a script address runs nothing and opens nothing at t
   expect([await page.evaluate(() => globalThis.ranFromVersionAnswer), popups]).toEqual([undefined, []]);
 });
 
-test('a version answer with a package address opens it for the browser to download', async ({
+test('a version answer with an https: package address opens it for the browser to download', async ({
   page,
   backend,
 }) => {
-  const packageUrl = `${backend.url}media/kelvra-9.9.9.apk`;
+  const packageUrl = 'https://download.kelvra.example.com/kelvra-9.9.9.apk';
+  // No such host here: the browser's download is answered in its place.
+  await page
+    .context()
+    .route(packageUrl, (route) => route.fulfill({ body: 'apk', contentType: 'text/plain' }));
   backend.override('vask-new/v1/pack/app/latest', { body: versionAnswer(packageUrl) });
   await openSignedOut(page);
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: '立即更新' }).click();
   const opened = await popup;
-  await opened.waitForLoadState();
   expect(opened.url()).toBe(packageUrl);
 });

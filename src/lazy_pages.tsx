@@ -1,13 +1,22 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { GuideCarousel } from './page/guide_page/guide_carousel';
-import { retryableLazy } from './toolkit/retryable_lazy';
+import { retryableLazy, type LazyComponent } from './toolkit/retryable_lazy';
 import { CodeLoadFailureView } from './view/code_load_failure_view';
 
 // Every screen's code loads when it is first shown, so the first screen's bundle stays small. A
 // screen whose code does not load (offline at its first opening) shows the failure view with a
 // retry in its own route; the routes around it stay as they are.
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   return retryableLazy(load, (retry) => <CodeLoadFailureView onRetry={retry} />);
+}
+
+/**
+ * Loads the code of the screen `page` is an element of, so it renders at once when shown:
+ * start-up loads the first page's this way before the first render.
+ */
+export async function loadPageCode(page: ReactElement): Promise<void> {
+  const type = page.type as Partial<LazyComponent<object>>;
+  await type.load?.();
 }
 
 export const GuidePage = lazyPage(() =>

@@ -2,9 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setFirstPages } from './common/first_pages';
 import { firstPageBuilders, judePageJump, MyApp } from './my_app';
-import { WarnDelayPage } from './lazy_pages';
+import { loadPageCode, WarnDelayPage } from './lazy_pages';
 import { startServices, wireServices } from './start_up';
 import { pageRoute } from './toolkit/navigator';
+import { initScreenUtil } from './toolkit/screen_util';
 import { setWarnDelayPage } from './utils/warn_delay_route';
 import { debugLog } from './utils/log';
 
@@ -14,8 +15,14 @@ async function main(): Promise<void> {
   setFirstPages(firstPageBuilders);
   setWarnDelayPage((alaInfoId) => <WarnDelayPage alaInfoId={alaInfoId} />);
   await startServices();
+  // Measured before the first render, so the first page is drawn at its size; followed for the
+  // life of the process, so the function that stops following is not kept.
+  initScreenUtil(window);
   // Decided once, outside any render: StrictMode renders twice, and the choice sends a request.
-  const initialRoute = pageRoute(judePageJump());
+  const firstPage = judePageJump();
+  // Its code loaded ahead, the first page renders at once; without it the page still opens.
+  await loadPageCode(firstPage).catch((e: unknown) => debugLog('main loadPageCode', e));
+  const initialRoute = pageRoute(firstPage);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp initialRoute={initialRoute} />

@@ -8,7 +8,6 @@ import { applyPaletteVariables } from './page/base_page';
 import { ChooseLevelPage, GuidePage, LoginPage, ShopListPage } from './lazy_pages';
 import { systemStatusBar } from './platform/status_bar';
 import { Navigator, type Route } from './toolkit/navigator';
-import { initScreenUtil } from './toolkit/screen_util';
 import { ToastHost } from './toolkit/toast';
 import { DeviceInfoUtils } from './utils/device_info_utils';
 import { isNullContent } from './utils/empty_text';
@@ -46,7 +45,7 @@ export interface MyAppProps {
   initialRoute: Route;
 }
 
-/** The root view: status bar, design canvas, theme, the one navigation stack and the toasts. */
+/** The root view: status bar, theme, the one navigation stack and the toasts. */
 export function MyApp({ initialRoute }: MyAppProps): ReactNode {
   useEffect(() => {
     systemStatusBar()
@@ -55,7 +54,6 @@ export function MyApp({ initialRoute }: MyAppProps): ReactNode {
     DeviceInfoUtils.getDeviceInfo().catch((e: unknown) => debugLog('MyApp getDeviceInfo', e));
     document.title = RetailLocalizations.of().mainTitle;
     applyPaletteVariables(document.documentElement);
-    return initScreenUtil(window);
   }, []);
 
   return (

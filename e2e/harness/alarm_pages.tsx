@@ -3,7 +3,6 @@
 // names the page that opens over "harness home".
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Global } from '../../src/common/http/global';
 import { WarnDetailHandedPage } from '../../src/page/warn/warn_detail_handed';
 import { WarnDetailReceivePage } from '../../src/page/warn/warn_detail_receive';
 import { applyPaletteVariables } from '../../src/page/base_page';
@@ -12,6 +11,7 @@ import { Navigator, pageRoute, useBuildContext } from '../../src/toolkit/navigat
 import { initScreenUtil } from '../../src/toolkit/screen_util';
 import { ToastHost } from '../../src/toolkit/toast';
 import { FastCodeUtils } from '../../src/utils/fast_code_utils';
+import { startServices, wireServicesForTest } from '../../test_support/wired_services';
 
 const query = new URLSearchParams(location.search);
 const alaInfoId = BigInt(query.get('id') ?? '0');
@@ -33,7 +33,9 @@ function HomePage(): ReactNode {
   );
 }
 
-await Global.init();
+// As at start: the stored sign-in loaded and the backend client given its token.
+wireServicesForTest();
+await startServices();
 FastCodeUtils.requestAllCode();
 initScreenUtil(window);
 applyPaletteVariables(document.documentElement);

@@ -37,13 +37,13 @@ const pages: { name: string; create: () => State<object>; afterBuild: string[] }
     create: () => new ChooseLevelPageState({}),
     afterBuild: ['isDpxUp1080', 'setScreenPortrait', 'requestPermission', 'context'],
   },
-  { name: 'LoginPage', create: () => new LoginPageState({}), afterBuild: ['setScreenPortrait'] },
+  { name: 'LoginPage', create: () => new LoginPageState({}), afterBuild: ['setScreenPortrait', 'context'] },
   {
     name: 'GuidePage',
     create: () => new GuidePageState({}),
     afterBuild: ['isDpxUp1080', 'setScreenPortrait'],
   },
-  { name: 'WarnDelayPage', create: () => new WarnDelayPageState({ alaInfoId: 3n }), afterBuild: [] },
+  { name: 'WarnDelayPage', create: () => new WarnDelayPageState({ alaInfoId: 3n }), afterBuild: ['context'] },
 ];
 
 /** The side effects that ran: the spied calls, and "context" when Global.context was replaced. */

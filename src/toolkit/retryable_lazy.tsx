@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 /** The code of a lazy component did not load (offline at its first showing, say). */
 class CodeLoadError extends Error {
@@ -31,36 +31,58 @@ class CodeLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
+/** A lazy component, with the load of its code for a caller that wants it ahead of the first showing. */
+export type LazyComponent<P> = ((props: P) => ReactNode) & { load: () => Promise<void> };
+
 /**
  * A component whose code loads when it is first shown, like React.lazy; a failed load shows
  * `failureView` in its place, and its retry loads the code again (React.lazy keeps a failure for
- * good, so without this a screen that failed once stays failed until a restart).
+ * good, so without this a screen that failed once stays failed until a restart). A view shown
+ * after its code has loaded (see `load`) renders at once, without the Suspense fallback: React
+ * holds a view revealed after a fallback back by its reveal throttle.
  */
 export function retryableLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
   failureView: (retry: () => void) => ReactNode,
-): ComponentType<P> {
+): LazyComponent<P> {
+  let loadedComponent: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const loadCode = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (component) => (loadedComponent = component),
+      (e: unknown) => {
+        loading = null; // the next showing, the retry's, starts a new load
+        throw new CodeLoadError(e);
+      },
+    ));
   const fresh = (): ComponentType<P> =>
     lazy(() =>
-      load().then(
+      loadCode().then(
         (component) => ({ default: component }),
         (e: unknown) => {
-          // The next showing, the retry's, starts a new load.
-          loaded = fresh();
-          throw new CodeLoadError(e);
+          suspending = fresh();
+          throw e;
         },
       ),
     );
-  let loaded = fresh();
+  let suspending = fresh();
   const content = (props: P): ReactNode => {
-    const Loaded = loaded;
+    const Suspending = suspending;
     return (
       <Suspense fallback={null}>
-        <Loaded {...props} />
+        <Suspending {...props} />
       </Suspense>
     );
   };
-  return function RetryableLazy(props: P): ReactNode {
+  function RetryableLazy(props: P): ReactNode {
+    // Chosen once per view: switching from the lazy wrapper to the loaded component would remount it.
+    const [Loaded] = useState(() => loadedComponent);
+    if (Loaded !== null) return <Loaded {...props} />;
     return <CodeLoadBoundary failureView={failureView} content={() => content(props)} />;
-  };
+  }
+  return Object.assign(RetryableLazy, {
+    load: async (): Promise<void> => {
+      await loadCode();
+    },
+  });
 }

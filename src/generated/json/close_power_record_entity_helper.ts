@@ -1,12 +1,14 @@
 import { ClosePowerItemEntity } from '../../models/close_power_item_entity';
 import type { ClosePowerRecordEntity } from '../../models/close_power_record_entity';
-import { readFields, writeFields } from './base/json_field';
+import { field, nestedList, readFields, writeFields } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 import { pagingEnvelopeFields } from './paging_envelope_helper';
 
 const closePowerRecordEntityFields = pagingEnvelopeFields<ClosePowerRecordEntity>(
-  'list',
-  () => ClosePowerItemEntity,
+  field(
+    'list',
+    nestedList(() => ClosePowerItemEntity),
+  ),
 );
 
 export function closePowerRecordEntityFromJson(

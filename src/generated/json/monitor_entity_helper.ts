@@ -1,9 +1,14 @@
 import { MonitorList, type MonitorEntity } from '../../models/monitor_entity';
-import { field, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 import { pagingEnvelopeFields } from './paging_envelope_helper';
 
-const monitorEntityFields = pagingEnvelopeFields<MonitorEntity>('list', () => MonitorList);
+const monitorEntityFields = pagingEnvelopeFields<MonitorEntity>(
+  field(
+    'list',
+    nestedList(() => MonitorList),
+  ),
+);
 
 const monitorListFields: FieldSpec<MonitorList>[] = [
   field('equId', 'integer'),

@@ -1,9 +1,14 @@
 import { MsgList, type MsgEntity } from '../../models/msg_entity';
-import { field, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 import { pagingEnvelopeFields } from './paging_envelope_helper';
 
-const msgEntityFields = pagingEnvelopeFields<MsgEntity>('list', () => MsgList);
+const msgEntityFields = pagingEnvelopeFields<MsgEntity>(
+  field(
+    'list',
+    nestedList(() => MsgList),
+  ),
+);
 
 const msgListFields: FieldSpec<MsgList>[] = [
   field('opeId', 'integer'),

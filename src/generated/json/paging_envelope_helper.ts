@@ -1,30 +1,32 @@
 import type { PagingEnvelope } from '../../models/paging_envelope';
-import type { RecordType } from './base/json_convert_content';
-import { nestedList, type FieldSpec } from './base/json_field';
+import { field, type FieldSpec } from './base/json_field';
 
-/** The 18 paging keys in their order, with the rows under "list" held in `listField`. */
-export function pagingEnvelopeFields<T extends PagingEnvelope<T>>(
-  listField: keyof T & string,
-  rowType: () => RecordType<object>,
-): FieldSpec<T>[] {
-  return [
-    { key: 'total', field: 'total', kind: 'integer' },
-    { key: 'list', field: listField, kind: nestedList(rowType) },
-    { key: 'pageNum', field: 'pageNum', kind: 'integer' },
-    { key: 'pageSize', field: 'pageSize', kind: 'integer' },
-    { key: 'size', field: 'size', kind: 'integer' },
-    { key: 'startRow', field: 'startRow', kind: 'integer' },
-    { key: 'endRow', field: 'endRow', kind: 'integer' },
-    { key: 'pages', field: 'pages', kind: 'integer' },
-    { key: 'prePage', field: 'prePage', kind: 'integer' },
-    { key: 'nextPage', field: 'nextPage', kind: 'integer' },
-    { key: 'isFirstPage', field: 'isFirstPage', kind: 'boolean' },
-    { key: 'isLastPage', field: 'isLastPage', kind: 'boolean' },
-    { key: 'hasPreviousPage', field: 'hasPreviousPage', kind: 'boolean' },
-    { key: 'hasNextPage', field: 'hasNextPage', kind: 'boolean' },
-    { key: 'navigatePages', field: 'navigatePages', kind: 'integer' },
-    { key: 'navigatepageNums', field: 'navigatepageNums', kind: 'integerList' },
-    { key: 'navigateFirstPage', field: 'navigateFirstPage', kind: 'integer' },
-    { key: 'navigateLastPage', field: 'navigateLastPage', kind: 'integer' },
-  ];
+type Paging = PagingEnvelope<unknown>;
+
+const totalRow: FieldSpec<Paging> = field('total', 'integer');
+
+const rowsAfterList: FieldSpec<Paging>[] = [
+  field('pageNum', 'integer'),
+  field('pageSize', 'integer'),
+  field('size', 'integer'),
+  field('startRow', 'integer'),
+  field('endRow', 'integer'),
+  field('pages', 'integer'),
+  field('prePage', 'integer'),
+  field('nextPage', 'integer'),
+  field('isFirstPage', 'boolean'),
+  field('isLastPage', 'boolean'),
+  field('hasPreviousPage', 'boolean'),
+  field('hasNextPage', 'boolean'),
+  field('navigatePages', 'integer'),
+  field('navigatepageNums', 'integerList'),
+  field('navigateFirstPage', 'integer'),
+  field('navigateLastPage', 'integer'),
+];
+
+/** The 18 paging keys in their order; `listRow` is the paged record's own row of the key "list". */
+export function pagingEnvelopeFields<T extends PagingEnvelope<T>>(listRow: FieldSpec<T>): FieldSpec<T>[] {
+  // The shared rows name fields that every paged record inherits from PagingEnvelope unchanged.
+  const shared = (rows: FieldSpec<Paging>[]) => rows as unknown[] as FieldSpec<T>[];
+  return [...shared([totalRow]), listRow, ...shared(rowsAfterList)];
 }

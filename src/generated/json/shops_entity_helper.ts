@@ -1,9 +1,14 @@
 import { ShopsEntityList, type ShopsEntity } from '../../models/shops_entity';
-import { field, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 import { pagingEnvelopeFields } from './paging_envelope_helper';
 
-const shopsEntityFields = pagingEnvelopeFields<ShopsEntity>('list', () => ShopsEntityList);
+const shopsEntityFields = pagingEnvelopeFields<ShopsEntity>(
+  field(
+    'list',
+    nestedList(() => ShopsEntityList),
+  ),
+);
 
 const shopsEntityListFields: FieldSpec<ShopsEntityList>[] = [
   field('id', 'json'),

@@ -1,9 +1,13 @@
 import { StoveList, type StoveEntity } from '../../models/stove_entity';
-import { field, readFields, recordText, writeFields, type FieldSpec } from './base/json_field';
+import { field, nestedList, readFields, recordText, writeFields, type FieldSpec } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 import { pagingEnvelopeFields } from './paging_envelope_helper';
 
-const stoveEntityFields = pagingEnvelopeFields<StoveEntity>('xList', () => StoveList);
+const stoveEntityFields = pagingEnvelopeFields<StoveEntity>({
+  key: 'list',
+  field: 'xList',
+  kind: nestedList(() => StoveList),
+});
 
 const stoveListFields: FieldSpec<StoveList>[] = [
   field('orgId', 'text'),

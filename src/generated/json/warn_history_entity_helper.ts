@@ -1,9 +1,14 @@
 import { WarnHistoryList, type WarnHistoryEntity } from '../../models/warn_history_entity';
-import { field, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 import { pagingEnvelopeFields } from './paging_envelope_helper';
 
-const warnHistoryEntityFields = pagingEnvelopeFields<WarnHistoryEntity>('list', () => WarnHistoryList);
+const warnHistoryEntityFields = pagingEnvelopeFields<WarnHistoryEntity>(
+  field(
+    'list',
+    nestedList(() => WarnHistoryList),
+  ),
+);
 
 const warnHistoryListFields: FieldSpec<WarnHistoryList>[] = [
   field('alaInfoId', 'integer'),

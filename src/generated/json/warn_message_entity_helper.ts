@@ -3,7 +3,7 @@ import {
   WarnMessagePageInfoList,
   type WarnMessageEntity,
 } from '../../models/warn_message_entity';
-import { field, nested, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nested, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 import { pagingEnvelopeFields } from './paging_envelope_helper';
 
@@ -17,8 +17,10 @@ const warnMessageEntityFields: FieldSpec<WarnMessageEntity>[] = [
 ];
 
 const warnMessagePageInfoFields = pagingEnvelopeFields<WarnMessagePageInfo>(
-  'list',
-  () => WarnMessagePageInfoList,
+  field(
+    'list',
+    nestedList(() => WarnMessagePageInfoList),
+  ),
 );
 
 const warnMessagePageInfoListFields: FieldSpec<WarnMessagePageInfoList>[] = [

@@ -143,7 +143,7 @@ describe('the loading chain', () => {
         '2',
         '1',
       ]);
-      expect(page.state.shops).toHaveLength(4);
+      expect(page.state.shops).toHaveLength(5);
     });
 
     it('toasts an answer that does not decode, keeps the counters and goes on', async () => {
@@ -172,6 +172,7 @@ describe('the loading chain', () => {
         '川味小馆',
         '面面俱到',
         '鲜味小厨',
+        '新开小馆',
       ]);
     });
 
@@ -179,9 +180,13 @@ describe('the loading chain', () => {
       page.state.onSearchChanged('小');
       page.state.search();
       await runChain(page.state);
-      expect(page.state.shownShops.map((shop) => shop.shopName)).toEqual(['川味小馆', '鲜味小厨']);
+      expect(page.state.shownShops.map((shop) => shop.shopName)).toEqual([
+        '川味小馆',
+        '鲜味小厨',
+        '新开小馆',
+      ]);
       page.state.onSearchChanged('');
-      expect(page.state.shownShops).toHaveLength(4);
+      expect(page.state.shownShops).toHaveLength(5);
     });
 
     it.each([
@@ -192,7 +197,7 @@ describe('the loading chain', () => {
       await runChain(page.state);
       fake.backend.override(SHOPS_PATH, answer);
       await runChain(page.state);
-      expect(page.state.shops).toHaveLength(4);
+      expect(page.state.shops).toHaveLength(5);
     });
   });
 

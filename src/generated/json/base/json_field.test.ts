@@ -4,17 +4,31 @@ import {
   WarnMessagePageInfo,
   WarnMessagePageInfoList,
 } from '../../../models/warn_message_entity';
-import { nested, nestedList, readFields, writeFields, type FieldKind } from './json_field';
+import { ProfileUser, UserRoles } from '../../../models/profile_user';
+import {
+  field,
+  nested,
+  nestedList,
+  readFields,
+  writeFields,
+  type FieldKind,
+  type FieldSpec,
+} from './json_field';
 import { jsonDecode, jsonEncode, type JsonObject } from './json_text';
 
 interface Probe {
   v: unknown;
 }
 
+/** The probe's one row: its field takes a value of any kind, which no typed row allows. */
+function probeRow(kind: FieldKind): FieldSpec<Probe> {
+  return { key: 'v', field: 'v', kind } as unknown as FieldSpec<Probe>;
+}
+
 /** Reads `{"v": <valueText>}` into a probe whose field held `before`. */
 function readProbe(kind: FieldKind, valueText: string, before: unknown = 'before'): unknown {
   const probe: Probe = { v: before };
-  readFields(probe, jsonDecode(`{"v": ${valueText}}`) as JsonObject, [{ key: 'v', field: 'v', kind }]);
+  readFields(probe, jsonDecode(`{"v": ${valueText}}`) as JsonObject, [probeRow(kind)]);
   return probe.v;
 }
 
@@ -76,8 +90,39 @@ describe('reading a field by its kind', () => {
   it.each(['null', 'absent'])('a key that is %s leaves the field unchanged', (how) => {
     const probe: Probe = { v: 7n };
     const json = jsonDecode(how === 'null' ? '{"v": null}' : '{"w": 1}') as JsonObject;
-    readFields(probe, json, [{ key: 'v', field: 'v', kind: 'integer' }]);
+    readFields(probe, json, [probeRow('integer')]);
     expect(probe.v).toBe(7n);
+  });
+});
+
+describe('a field table', () => {
+  it('takes only kinds that fit the field types (checked by the type checker)', () => {
+    const roleList = nestedList(() => UserRoles);
+    const userList = nestedList(() => ProfileUser);
+    const oneRole = nested(() => UserRoles);
+    const profileUserRows: FieldSpec<ProfileUser>[] = [
+      field('id', 'integer'),
+      field('enabled', 'boolean'),
+      field('orgFullPath', 'text'),
+      field('roles', roleList),
+      { key: 'external', field: 'xExternal', kind: 'boolean' },
+      // @ts-expect-error a text kind on an integer field
+      field('id', 'text'),
+      // @ts-expect-error "orgFullPath" is text here, untyped only in UserRoles
+      field('orgFullPath', 'json'),
+      // @ts-expect-error a renamed row is checked like the others
+      { key: 'external', field: 'xExternal', kind: 'text' },
+      // @ts-expect-error a list of records of another type
+      field('roles', userList),
+      // @ts-expect-error one record where the field holds a list
+      field('roles', oneRole),
+    ];
+    const userRolesRows: FieldSpec<UserRoles>[] = [
+      field('enabled', 'json'),
+      // @ts-expect-error "enabled" is untyped here, a boolean only in ProfileUser
+      field('enabled', 'boolean'),
+    ];
+    expect(profileUserRows.length + userRolesRows.length).toBe(12);
   });
 });
 

@@ -9,37 +9,82 @@ import {
   type JsonValue,
 } from './json_text';
 
-/** How one field converts between JSON and the record. */
-export type FieldKind =
-  | 'integer'
-  | 'real'
-  | 'text'
-  | 'boolean'
-  | 'json'
-  | 'integerList'
-  | 'textList'
-  | { record: () => RecordType<object> }
-  | { list: () => RecordType<object> };
+/** What each plain kind reads into a field, besides leaving it empty (null). */
+interface PlainKindValues {
+  integer: bigint;
+  real: number;
+  text: string;
+  boolean: boolean;
+  json: JsonValue;
+  integerList: (bigint | null)[];
+  textList: string[];
+}
 
-/** One row of a record's field table: JSON key, record field, kind. Rows are in declaration order. */
-export interface FieldSpec<T> {
+type PlainKind = keyof PlainKindValues;
+
+/** A nested record of type R; the type is looked up lazily so model modules may refer to each other. */
+export interface RecordKind<R> {
+  record: () => RecordType<R>;
+}
+
+/** A list of records of type R. */
+export interface RecordListKind<R> {
+  list: () => RecordType<R>;
+}
+
+/** How one field converts between JSON and the record. */
+export type FieldKind = PlainKind | RecordKind<object> | RecordListKind<object>;
+
+/** Kind K fits V when V holds what K reads and K writes whatever V holds (null included). */
+type Fits<K extends PlainKind, V> = [PlainKindValues[K]] extends [V]
+  ? [V] extends [PlainKindValues[K] | null]
+    ? K
+    : never
+  : never;
+
+/**
+ * The kinds that fit a field of type V: a plain kind only when it reads and writes exactly V's
+ * values (a `text` kind on a `bigint | null` field does not compile), a record kind only of V's
+ * own record type.
+ */
+export type KindFor<V> =
+  | { [K in PlainKind]: Fits<K, V> }[PlainKind]
+  | RecordKind<NonNullable<V>>
+  | (NonNullable<V> extends (infer E)[] ? RecordListKind<E> : never);
+
+type FieldName<T> = keyof T & string;
+
+/**
+ * One row of a record's field table: JSON key, record field and a kind that fits the field's
+ * type. Rows are in declaration order.
+ */
+export type FieldSpec<T> = {
+  [F in FieldName<T>]: { key: string; field: F; kind: KindFor<T[F]> };
+}[FieldName<T>];
+
+/** A row as the converter walks it, whatever its record. */
+interface AnyFieldSpec {
   key: string;
-  field: keyof T & string;
+  field: string;
   kind: FieldKind;
 }
 
-/** A nested record field; the type is looked up lazily so model modules may refer to each other. */
-export function nested(type: () => RecordType<object>): FieldKind {
+/** The rows of a table as the converter walks them; `FieldSpec` has checked them for their record. */
+function anyRows<T>(fields: readonly FieldSpec<T>[]): readonly AnyFieldSpec[] {
+  return fields as readonly unknown[] as readonly AnyFieldSpec[];
+}
+
+export function nested<R>(type: () => RecordType<R>): RecordKind<R> {
   return { record: type };
 }
 
-export function nestedList(type: () => RecordType<object>): FieldKind {
+export function nestedList<R>(type: () => RecordType<R>): RecordListKind<R> {
   return { list: type };
 }
 
 /** Shorthand for the common case where the field is named like its key. */
-export function field<T>(key: keyof T & string, kind: FieldKind): FieldSpec<T> {
-  return { key, field: key, kind };
+export function field<T, F extends FieldName<T> = FieldName<T>>(key: F, kind: KindFor<T[F]>): FieldSpec<T> {
+  return { key, field: key, kind } as FieldSpec<T>;
 }
 
 type Fields = Record<string, unknown>;
@@ -50,8 +95,9 @@ type Fields = Record<string, unknown>;
  */
 export function readFields<T>(record: T, json: JsonObject, fields: readonly FieldSpec<T>[]): T {
   const target = record as Fields;
-  for (let i = 0; i < fields.length; i++) {
-    const { key, field: name, kind } = fields[i];
+  const rows = anyRows(fields);
+  for (let i = 0; i < rows.length; i++) {
+    const { key, field: name, kind } = rows[i];
     const value = json.get(key);
     if (value === undefined || value === null) continue;
     // Texts into text fields are most of every answer: take them without the conversion switch.
@@ -79,7 +125,7 @@ export function readEachField<T>(record: T, json: JsonObject, fields: readonly F
 export function writeFields<T>(record: T, fields: readonly FieldSpec<T>[]): JsonObject {
   const source = record as Fields;
   const json: JsonObject = new Map();
-  for (const { key, field: name, kind } of fields) {
+  for (const { key, field: name, kind } of anyRows(fields)) {
     json.set(key, writeValue(source[name], kind, key));
   }
   return json;
@@ -95,8 +141,9 @@ export function recordText<T>(
   fields: readonly FieldSpec<T>[],
   maskedField?: keyof T,
 ): string {
-  const parts = fields.map(
-    ({ field: label, kind }) => `${label}: ${valueText(record[label], kind, label === maskedField)}`,
+  const source = record as Fields;
+  const parts = anyRows(fields).map(
+    ({ field: label, kind }) => `${label}: ${valueText(source[label], kind, label === maskedField)}`,
   );
   return `${name}{${parts.join(', ')}}`;
 }

@@ -69,6 +69,28 @@ describe('jsonDecode keeps key order', () => {
     ]);
   });
 
+  // The reader tries the key met at the same depth and position last time first.
+  it.each([
+    { text: '[{"ab":1},{"abc":2}]', keys: [['ab'], ['abc']], why: 'a longer key after a shorter one' },
+    { text: '[{"abc":1},{"ab":2}]', keys: [['abc'], ['ab']], why: 'a shorter key after a longer one' },
+    {
+      text: '[{"a\\u0062":1},{"ab":2}]',
+      keys: [['ab'], ['ab']],
+      why: 'an escaped key, then the same key plain',
+    },
+    {
+      text: '[{"ab":1,"cd":2},{"cd":3,"ab":4}]',
+      keys: [
+        ['ab', 'cd'],
+        ['cd', 'ab'],
+      ],
+      why: 'swapped keys',
+    },
+  ])('reads every key of repeated rows as written: $why', ({ text, keys }) => {
+    const rows = jsonDecode(text) as Map<string, JsonValue>[];
+    expect(rows.map((row) => [...row.keys()])).toEqual(keys);
+  });
+
   it('treats "__proto__" as an ordinary key', () => {
     const object = jsonDecode('{"__proto__":1}') as Map<string, JsonValue>;
     expect(object.get('__proto__')).toBe(1n);
@@ -113,6 +135,8 @@ describe('jsonDecode rejects what is not strict JSON', () => {
     { text: '[1', position: 2, why: 'unclosed list' },
     { text: '{"a":1', position: 6, why: 'unclosed object' },
     { text: '[1}', position: 2, why: 'mismatched bracket' },
+    { text: '1e400', position: 0, why: 'a real beyond the double range' },
+    { text: '[0, -1.5e400]', position: 4, why: 'a negative real beyond the double range' },
   ] satisfies { text: string; position: number; why: string }[];
 
   it.each(rows)('$why: $text fails at $position', ({ text, position }) => {
@@ -205,7 +229,6 @@ describe('jsonTextForm gives the text a text field takes', () => {
       form: '[{k: null}, [], {}, [1.5, a b, false]]',
       why: 'nesting',
     },
-    { json: '1e400', form: 'Infinity', why: 'a real beyond double range' },
   ] satisfies { json: string; form: string; why: string }[];
 
   it.each(rows)('$why: $json -> $form', ({ json, form }) => {
@@ -271,7 +294,7 @@ describe('parseRealText accepts only a decimal real', () => {
   const rows = [
     { text: '5', value: 5 },
     { text: '.5', value: 0.5 },
-    { text: '5.', value: 5 },
+    { text: '5.', value: null },
     { text: '-1.5e3', value: -1500 },
     { text: '+2.5E-2', value: 0.025 },
     { text: '+.5', value: 0.5 },

@@ -21,18 +21,19 @@ export function toInt64(value: bigint): bigint | null {
 
 // Numeric texts in integer and real fields are matched strictly before they are converted, because
 // Number(), parseInt() and BigInt() accept white space, hexadecimal and partial texts. Decisions:
-// surrounding white space, a hexadecimal prefix, "Infinity"/"NaN" and the empty text are no number;
-// an integer text outside signed 64-bit is no integer; a real text that overflows to infinity is no
-// real (one that underflows reads as zero, as any decimal reader rounds it).
+// surrounding white space, a hexadecimal prefix, "Infinity"/"NaN", a point without digits after
+// it ("5.") and the empty text are no number; an integer text outside signed 64-bit is no integer;
+// a real text that overflows to infinity is no real (one that underflows reads as zero, as any
+// decimal reader rounds it).
 const INTEGER_TEXT = /^[+-]?[0-9]+$/;
-const REAL_TEXT = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+const REAL_TEXT = /^[+-]?(?:[0-9]+(?:\.[0-9]+)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
 
 /** An optional sign and decimal digits within signed 64-bit; null for any other text. */
 export function parseIntegerText(text: string): bigint | null {
   return INTEGER_TEXT.test(text) ? toInt64(BigInt(text)) : null;
 }
 
-/** A decimal real ("5", ".5", "5.", "-1.5e3"); null for any other text and for overflow. */
+/** A decimal real ("5", ".5", "5.25", "-1.5e3"); null for any other text and for overflow. */
 export function parseRealText(text: string): number | null {
   if (!REAL_TEXT.test(text)) return null;
   const value = Number(text);
@@ -41,7 +42,7 @@ export function parseRealText(text: string): number | null {
 
 /**
  * A real in the form that reads back as a real: "35.0", "0.5", "1e+21", "1.5e-7". Non-finite
- * values (a JSON number such as 1e400 reads as Infinity) give "Infinity", "-Infinity" or "NaN".
+ * values, which no decoded JSON holds, give "Infinity", "-Infinity" or "NaN".
  */
 export function realToText(value: number): string {
   // Keeps the sign bit so the text reads back as the same double.
@@ -324,7 +325,7 @@ class Decoder {
     this.pos = pos;
     if (isInteger && pos - start <= SMALL_INTEGER_LENGTH) return this.smallInteger(start, pos);
     const literal = text.slice(start, pos);
-    if (!isInteger) return Number(literal);
+    if (!isInteger) return this.finiteReal(literal, start);
     // BigInt(-0) is 0n, so "-0" reads as the integer 0.
     return pos - start <= MAX_EXACT_LENGTH ? BigInt(Number(literal)) : BigInt(literal);
   }
@@ -373,6 +374,17 @@ class Decoder {
     if (++this.depth > MAX_DEPTH) {
       throw new SyntaxError(`JSON nested deeper than ${MAX_DEPTH} levels at position ${this.pos}`);
     }
+  }
+
+  /**
+   * A literal beyond the double range (1e400) would read as Infinity, which the writer refuses,
+   * so a decoded value could not be written back: it is refused here already.
+   */
+  private finiteReal(literal: string, start: number): number {
+    const value = Number(literal);
+    if (!Number.isFinite(value))
+      throw new SyntaxError(`Number beyond the double range in JSON text at position ${start}`);
+    return value;
   }
 
   private unexpected(): SyntaxError {
