@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { missingReleaseSettings } from './src/common/http/release_settings';
 
-export default defineConfig({
+const settings = {
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
@@ -20,4 +22,12 @@ export default defineConfig({
     restoreMocks: true,
     passWithNoTests: true,
   },
+};
+
+export default defineConfig(({ command, mode }) => {
+  // A release build the backend cannot serve fails here rather than on the phone.
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const missing = command === 'build' ? missingReleaseSettings(env) : [];
+  if (missing.length > 0) throw new Error(`release build refused: ${missing.join('; ')}`);
+  return settings;
 });

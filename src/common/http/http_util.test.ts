@@ -1020,6 +1020,22 @@ describe('the backend operations', () => {
       ];
       for (const secret of secrets) expect(log).not.toContain(secret);
     });
+
+    it.each([
+      ['a text echoing the form', 'text/plain', 'bad form: username=shop01&password=RGVtb0AxMjM%3D'],
+      ['JSON quoting the Base64 form', 'application/json', '{"message":"bad password RGVtb0AxMjM="}'],
+      ['HTML quoting both', 'text/html', '<p>RGVtb0AxMjM= / RGVtb0AxMjM%3D</p>'],
+    ])('hides the password in an error body of %s', async (_, contentType, body) => {
+      const lines: unknown[][] = [];
+      vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => lines.push(args));
+      backend.override('oauth/oauth/token', { status: 400, contentType, body });
+
+      await signIn('shop01');
+
+      const log = lines.flat().map(String).join('\n');
+      expect(log).toContain('oauth/oauth/token');
+      expect(log).not.toMatch(/RGVtb0AxMjM|Demo@123/);
+    });
   });
 
   describe('operations on the signed-in user record without a user id', () => {
