@@ -378,6 +378,19 @@ describe('baseRequest', () => {
     expect(navigator.routes.map((route) => route.content)).toEqual(['login page']);
   });
 
+  it.each([
+    ['with the sign-in token', true, [EXPIRED, '(状态码: 403, 错误描述: error.permission.accessTokenExpired)'], 1],
+    ['while nobody is signed in', false, ['(状态码: 403, 错误描述: error.permission.accessTokenExpired)'], 0],
+  ])('a 403 to a request sent %s', async (_, isSignedIn, shown, signOuts) => {
+    if (!isSignedIn) HttpUtil.getInstance().clearToken();
+    server.reply({ status: 403, type: 'application/xml', body: expiredXml });
+
+    await HttpUtil.getInstance().baseRequest('vask-new/v1/pack/app/latest', 'get');
+
+    expect(toasts).toEqual(shown);
+    expect(loginPagesShown).toBe(signOuts);
+  });
+
   it('sends no token after a sign-out', async () => {
     server.reply({ status: 403, body: '{}' });
     await HttpUtil.getInstance().baseRequest('vask-new/v1/alarm/count', 'get');
