@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { missingReleaseSettings } from './release_settings';
+import { missingReleaseSettings } from '../vite.config';
 
 describe('the settings a release build requires', () => {
   it.each([
