@@ -155,10 +155,13 @@ describe('loading the stored profile', () => {
     expect(Global.profile.user).toBeNull();
   });
 
-  it('fails the start when the store cannot be opened', async () => {
+  it('starts from a fresh profile when the store cannot be opened, saving nothing', async () => {
     setKeyValueStoreForTest(new Error('no storage'));
 
-    await expect(Global.init()).rejects.toThrow('no storage');
+    await Global.init();
+
+    expect([Global.preferences, Global.profile.isFirstInit]).toEqual([null, true]);
+    expect(await Global.saveProfile()).toBe(false);
   });
 });
 

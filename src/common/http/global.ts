@@ -85,13 +85,14 @@ export class Global {
 
   /**
    * Start-up: opens the store and loads the stored sign-in state (the services start in main.tsx).
-   * A profile that cannot be read leaves the fresh one; a stored user without a usable token is
+   * A store that cannot be opened or a profile that cannot be read leaves the fresh one (the app
+   * starts at the guide rather than not at all); a stored user without a usable token is
    * signed out, so the app opens at the login page with the account name kept.
    */
   static async init(): Promise<void> {
-    const preferences = await openKeyValueStore();
+    const preferences = await Global.openStore();
     Global.preferences = preferences;
-    const loaded = await Global.readProfile(preferences);
+    const loaded = preferences === null ? null : await Global.readProfile(preferences);
     if (loaded) Global.profile = loaded;
     const hadPassword = await Global.moveOldPasswords();
     const hadToken = Global.profile.tokenInfo !== null;
@@ -226,6 +227,16 @@ export class Global {
   private static role(): string | null {
     const type = Global.profile.user?.organizationManagerType ?? null;
     return isNullContent(type) ? null : type;
+  }
+
+  /** The key-value store; null (and a debug line) when it cannot be opened: nothing is saved then. */
+  private static async openStore(): Promise<KeyValueStore | null> {
+    try {
+      return await openKeyValueStore();
+    } catch (e: unknown) {
+      debugLog('Global.init store', e);
+      return null;
+    }
   }
 
   /**
