@@ -1,7 +1,24 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-export default defineConfig({
+/** The build settings a release build cannot do without, with why. */
+const REQUIRED_IN_RELEASE = [
+  ['VITE_CLIENT_SECRET', 'the OAuth client secret: without it the backend signs nobody in'],
+] as const;
+
+/**
+ * The reasons a build with these settings must not be made: a release build (VITE_RELEASE=true)
+ * lacking a required setting. Empty when the build may go on.
+ */
+export function missingReleaseSettings(env: Readonly<Record<string, string | undefined>>): string[] {
+  if (env.VITE_RELEASE !== 'true') return [];
+  return REQUIRED_IN_RELEASE.filter(([name]) => (env[name] ?? '').trim() === '').map(
+    ([name, why]) => `${name} is not set: ${why}`,
+  );
+}
+
+const settings = {
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
@@ -20,4 +37,12 @@ export default defineConfig({
     restoreMocks: true,
     passWithNoTests: true,
   },
+};
+
+export default defineConfig(({ command, mode }) => {
+  // A release build the backend cannot serve fails here rather than on the phone.
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const missing = command === 'build' ? missingReleaseSettings(env) : [];
+  if (missing.length > 0) throw new Error(`release build refused: ${missing.join('; ')}`);
+  return settings;
 });

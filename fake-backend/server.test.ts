@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_CLIENT_ID, fakeClientSecret } from './config';
+import { TOKEN_EXPIRED_XML } from './answers';
 import { type FakeBackend, startFakeBackend } from './server';
 import { SEED_IDS } from './seed';
 import { ALARM_LIST_IDS } from './seed_alarm_lists';
@@ -174,11 +175,19 @@ describe('sign-in', () => {
 describe('authorisation', () => {
   const rows = [
     { why: 'no header', authorization: null },
-    { why: 'an unknown token', authorization: 'bearer 0123456789abcdef' },
     { why: 'a token without its type', authorization: 'TOKEN' },
   ];
   it.each(rows)('answers 401 for $why', async ({ authorization }) => {
     expect((await call(authorization, { path: 'base/v1/user/self' })).status).toBe(401);
+  });
+
+  it('answers a token it did not issue, or has forgotten, as an expired one', async () => {
+    const auth = await signIn('shop01');
+    backend.forgetTokens();
+    for (const authorization of ['bearer 0123456789abcdef', auth]) {
+      const answer = await call(authorization, { path: 'base/v1/user/self' });
+      expect([answer.status, await answer.text()]).toEqual([403, TOKEN_EXPIRED_XML]);
+    }
   });
 
   it('answers the version check without a sign-in, as the login page needs', async () => {
@@ -538,7 +547,7 @@ describe('state changes', () => {
     expect(await textOf(auth, { path: 'base/v1/user/self' })).toContain(`"imageUrl":"${address}"`);
   });
 
-  it('ends a cancelled account: its token answers 401 and it cannot sign in again', async () => {
+  it('ends a cancelled account: its token answers 403 and it cannot sign in again', async () => {
     const auth = await signIn('unit01');
     const id = SEED_IDS.users.unit01;
     await call(auth, {
@@ -547,7 +556,7 @@ describe('state changes', () => {
       body: `[${id}]`,
       headers: { 'x-organization-id': String(SEED_IDS.unitAOrgId) },
     });
-    expect((await call(auth, { path: 'base/v1/user/self' })).status).toBe(401);
+    expect((await call(auth, { path: 'base/v1/user/self' })).status).toBe(403);
     expect((await postToken(tokenForm({ username: 'unit01' }))).status).toBe(400);
   });
 

@@ -53,6 +53,8 @@ export interface FakeBackend {
   clearRequests(): void;
   /** Restores the seeded data and clears overrides and logs; issued tokens stay valid. */
   reset(): void;
+  /** Forgets every issued token, as a restarted backend does. */
+  forgetTokens(): void;
 }
 
 /** The origin of the demo's dev server (`npm start`). */
@@ -202,7 +204,7 @@ class Backend {
       );
     }
     const account = this.accountFor(input.headers.authorization);
-    if (!match.route.isPublic && !account) return UNAUTHORIZED;
+    if (!match.route.isPublic && !account) return this.refusal(input.headers.authorization);
     try {
       return await match.route.handle({ state: this.state, account, params: match.params, ...input });
     } catch (e: unknown) {
@@ -210,6 +212,13 @@ class Backend {
       console.error(`fake backend: ${method} /${path} failed`, e);
       return json({ failed: true, message: `fake backend fault: ${String(e)}` }, 500);
     }
+  }
+
+  /** A token the backend did not issue (or has forgotten) is answered as an expired one. */
+  private refusal(authorization: string | undefined): Answer {
+    const [type, token] = (authorization ?? '').split(' ');
+    const isUnknown = type.toLowerCase() === 'bearer' && !!token && !this.state.sessions.has(token);
+    return isUnknown ? { status: 403, contentType: XML_TYPE, body: TOKEN_EXPIRED_XML } : UNAUTHORIZED;
   }
 
   /** The enabled account of an "authorization" header "<token type> <access token>". */
@@ -297,5 +306,6 @@ export async function startFakeBackend(port = 0, options: FakeBackendOptions = {
     },
     clearRequests: () => running.clearRequests(),
     reset: () => running.reset(),
+    forgetTokens: () => running.state.sessions.clear(),
   };
 }

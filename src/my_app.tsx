@@ -3,7 +3,8 @@ import { workingFirstPage, type FirstPages } from './common/first_pages';
 import { Global } from './common/http/global';
 import { HttpUtil } from './common/http/http_util';
 import { LOGIN_ROUTE, MainRouter, routeObserver } from './common/main_router';
-import { RetailLocalizations } from './language/localizations';
+import { resolveLocale, systemLanguages } from './language/localizations';
+import { RetailLocalizationsDelegate } from './language/localizations_delegate';
 import { applyPaletteVariables } from './page/base_page';
 import { ChooseLevelPage, GuidePage, LoginPage, ShopListPage } from './lazy_pages';
 import { systemStatusBar } from './platform/status_bar';
@@ -52,7 +53,12 @@ export function MyApp({ initialRoute }: MyAppProps): ReactNode {
       .setTransparentWithDarkIcons()
       .catch((e: unknown) => debugLog('MyApp status bar', e));
     DeviceInfoUtils.getDeviceInfo().catch((e: unknown) => debugLog('MyApp getDeviceInfo', e));
-    document.title = RetailLocalizations.of().mainTitle;
+    RetailLocalizationsDelegate.delegate
+      .load(resolveLocale(systemLanguages()))
+      .then((localizations) => {
+        document.title = localizations.mainTitle;
+      })
+      .catch((e: unknown) => debugLog('MyApp localizations', e));
     applyPaletteVariables(document.documentElement);
   }, []);
 

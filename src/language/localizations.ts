@@ -21,7 +21,6 @@ const texts = {
 
 /** The localised titles of the app, loaded for one locale. */
 export class RetailLocalizations {
-  private static current: RetailLocalizations | null = null;
   static readonly localizedValues: ReadonlyMap<string, Readonly<Record<keyof typeof texts, string>>> =
     new Map([
       ['en', texts],
@@ -29,16 +28,6 @@ export class RetailLocalizations {
     ]);
 
   constructor(readonly locale: AppLocale) {}
-
-  /** The localisations in force (those of the locale the root view resolved). */
-  static of(): RetailLocalizations {
-    return (RetailLocalizations.current ??= new RetailLocalizations(resolveLocale(navigatorLanguages())));
-  }
-
-  /** Installs the localisations the root view loaded. */
-  static use(localizations: RetailLocalizations): void {
-    RetailLocalizations.current = localizations;
-  }
 
   get mainTitle(): string {
     return RetailLocalizations.localizedValues.get(this.locale.languageCode)?.main_title ?? texts.main_title;
@@ -55,6 +44,7 @@ export function resolveLocale(systemLanguages: readonly string[]): AppLocale {
   return supportedLocales[0];
 }
 
-function navigatorLanguages(): readonly string[] {
+/** The system's preferred languages, most preferred first. */
+export function systemLanguages(): readonly string[] {
   return typeof navigator === 'undefined' ? [] : navigator.languages;
 }

@@ -188,15 +188,15 @@ describe('the stored profile', () => {
     expect(printed.join()).not.toMatch(/pw-|at-3f9c|rt-77aa|Secret#1/);
   });
 
-  it('fails on a search record that is no list and keeps the fields read before it', () => {
+  it('keeps its default for a search record that is no list and reads the fields around it', () => {
     const profile = new ProfileEntity();
     const text = '{"isFirstInit": false, "orgId": "17", "searchRecord": "朝阳", "userName": "zhangsan"}';
-    expect(() => profile.fromJson(jsonDecode(text))).toThrow(TypeError);
+    profile.fromJson(jsonDecode(text));
     expect([profile.isFirstInit, profile.orgId, profile.searchRecord, profile.userName]).toEqual([
       false,
       17n,
       [],
-      null,
+      'zhangsan',
     ]);
   });
 });

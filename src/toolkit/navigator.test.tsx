@@ -322,4 +322,22 @@ describe('the navigator view', () => {
     backButton.press();
     expect([navigatorKey.current, backButton.exitCount]).toEqual([null, 0]);
   });
+
+  it('runs work waiting for its key as it mounts, before anything else sees the first route', () => {
+    const navigatorKey = new NavigatorKey();
+    const seen: (string | undefined)[][] = [];
+    navigatorKey.whenBound((navigator) => start(navigator.pushAndRemoveAll(pageRoute('login', 'login'))));
+
+    render(
+      <Navigator
+        initialRoute={pageRoute(<RouteName />, 'home')}
+        navigatorKey={navigatorKey}
+        backButton={new FakeBackButton()}
+      />,
+    );
+    navigatorKey.whenBound((navigator) => seen.push(names(navigator)));
+
+    expect(seen).toEqual([['login']]);
+    expect(screen.queryByText('route home')).toBeNull();
+  });
 });

@@ -203,15 +203,23 @@ export class NavigatorState implements NavigatorHandle {
 /** A process-wide handle to a mounted navigator, for code with no view of its own. */
 export class NavigatorKey {
   #current: NavigatorHandle | null = null;
+  #waiting: ((navigator: NavigatorHandle) => void)[] = [];
 
   /** The mounted navigator; null before it mounts and after it unmounts. */
   get current(): NavigatorHandle | null {
     return this.#current;
   }
 
+  /** Runs `work` on the mounted navigator, or on the next one to mount. */
+  whenBound(work: (navigator: NavigatorHandle) => void): void {
+    if (this.#current) work(this.#current);
+    else this.#waiting.push(work);
+  }
+
   /** Called by the Navigator view as it mounts; returns the unbinding for its unmount. */
   bind(navigator: NavigatorHandle): () => void {
     this.#current = navigator;
+    for (const work of this.#waiting.splice(0)) work(navigator);
     return () => {
       if (this.#current === navigator) this.#current = null;
     };

@@ -64,4 +64,40 @@ describe('toast queue', () => {
     toasts.show('c', 1000);
     expect(seen).toEqual(['a', 'b', null]);
   });
+
+  // What shows at 0, 1 s and 2 s after the second one was asked for.
+  it.each([
+    { why: 'while showing', gapMs: 1000, shown: ['403', null, null] },
+    { why: 'while waiting', gapMs: 0, first: 'offline', shown: ['offline', 'offline', '403'] },
+    { why: 'after it has gone', gapMs: 2000, shown: ['403', '403', null] },
+  ])('drops an error toast equal to one $why', ({ gapMs, first, shown }) => {
+    const toasts = new ToastQueue();
+    if (first) toasts.show(first, 2000);
+    toasts.show('403', 2000, { once: true });
+    vi.advanceTimersByTime(gapMs);
+    toasts.show('403', 2000, { once: true });
+    expect(shownAt(toasts, [0, 1000, 2000])).toEqual(shown);
+    if (first) expect(shownAt(toasts, [0, 2000])).toEqual(['403', null]);
+  });
+
+  it('keeps an ordinary toast equal to an error toast, so both show', () => {
+    const toasts = new ToastQueue();
+    toasts.show('网络未连接，请检查网络设置!', 2000);
+    toasts.show('网络未连接，请检查网络设置!', 2000, { once: true });
+    expect(shownAt(toasts, [0, 2000, 4000])).toEqual([
+      '网络未连接，请检查网络设置!',
+      '网络未连接，请检查网络设置!',
+      null,
+    ]);
+  });
+
+  it('skips a waiting toast that is no longer due when its turn comes', () => {
+    const toasts = new ToastQueue();
+    let isDue = true;
+    toasts.show('first', 2000);
+    toasts.show('of the last sign-in', 2000, { isDue: () => isDue });
+    toasts.show('last', 2000);
+    isDue = false;
+    expect(shownAt(toasts, [0, 2000, 4000])).toEqual(['first', 'last', null]);
+  });
 });

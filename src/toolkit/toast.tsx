@@ -5,6 +5,10 @@ import css from './toast.module.css';
 export interface Toast {
   text: string;
   durationMs: number;
+  /** Dropped when an equal toast that is also `once` is showing or waiting. */
+  once?: boolean;
+  /** Asked when its turn comes: a toast no longer due is skipped. */
+  isDue?: () => boolean;
 }
 
 /**
@@ -21,8 +25,10 @@ export class ToastQueue {
     return this.shown;
   }
 
-  show(text: string, durationMs: number): void {
-    this.waiting.push({ text, durationMs });
+  show(text: string, durationMs: number, options: Pick<Toast, 'once' | 'isDue'> = {}): void {
+    const toast = { text, durationMs, ...options };
+    if (toast.once === true && this.holdsOnce(text)) return;
+    this.waiting.push(toast);
     if (this.shown === null) this.next();
   }
 
@@ -31,9 +37,14 @@ export class ToastQueue {
     return () => this.listeners.delete(listener);
   };
 
+  private holdsOnce(text: string): boolean {
+    return [this.shown, ...this.waiting].some((each) => each?.once === true && each.text === text);
+  }
+
   private next(): void {
-    this.shown = this.waiting.shift() ?? null;
-    const shown = this.shown;
+    let shown = this.waiting.shift() ?? null;
+    while (shown?.isDue?.() === false) shown = this.waiting.shift() ?? null;
+    this.shown = shown;
     if (shown !== null) setTimeout(() => this.next(), shown.durationMs);
     for (const listener of this.listeners) listener();
   }
@@ -42,8 +53,12 @@ export class ToastQueue {
 const queue = new ToastQueue();
 
 /** Shows `text` in the middle of the screen for `durationMs`, after any toasts already waiting. */
-export function showToast(text: string, durationMs = 2000): void {
-  queue.show(text, durationMs);
+export function showToast(
+  text: string,
+  durationMs = 2000,
+  options: Pick<Toast, 'once' | 'isDue'> = {},
+): void {
+  queue.show(text, durationMs, options);
 }
 
 /** Draws the toasts of `showToast`; mount it once, at the root, above every page and dialog. */

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNDECODABLE_ANSWER } from '../common/http/answer_decoder';
 import { resetAppInfoForTest, setAppInfoForTest, type AppInfo } from '../platform/app_info';
 import { resetNetworkReachabilityForTest } from '../platform/network';
 import { NavigatorState, pageRoute, type BuildContext } from '../toolkit/navigator';
 import { checkAppVersion } from './app_version_check';
 import { fakeBackendForTests } from '../../test_support/test_sign_in';
+import { ToastUtils } from './toast_utils';
 import { VersionInfoUtils } from './version_info_utils';
 
 const VERSION_PATH = 'vask-new/v1/pack/app/latest';
@@ -56,6 +58,18 @@ describe('the version check', () => {
     app.read();
     await check;
     expect(context.navigator.routes.length > 1).toBe(offered);
+  });
+
+  it('offers nothing and tells the user for a version answer that does not decode', async () => {
+    fake.backend.override(VERSION_PATH, { body: '{"code":"200","data":"9.9"}' });
+    const toasts = vi.spyOn(ToastUtils, 'toastOnce').mockImplementation(() => undefined);
+    const app = installed('1.0.0');
+    const context = page();
+    const check = checkAppVersion(context);
+    app.read();
+    await check;
+    expect(context.navigator.routes).toHaveLength(1);
+    expect(toasts).toHaveBeenCalledWith(UNDECODABLE_ANSWER);
   });
 
   it('waits for the installed version before it asks, and sends it', async () => {

@@ -1,5 +1,5 @@
+import { decodeEnvelope } from '../common/http/answer_decoder';
 import { HttpUtil } from '../common/http/http_util';
-import { BaseResponseUpgrade } from '../models/base_response_upgrade';
 import { VersionInfoEntity } from '../models/version_info_entity';
 import type { BuildContext } from '../toolkit/navigator';
 import { debugLog } from './log';
@@ -15,9 +15,9 @@ export async function checkAppVersion(context: BuildContext | null): Promise<voi
   // Compared with the empty text, every published version would fail the comparison.
   await versionInfo.whenRead();
   const answer = await HttpUtil.getInstance().checkAppInfo();
-  if (answer === null || context === null) return;
+  if (context === null) return;
   // Intended: the version answer is used without looking at its code.
-  const latest = BaseResponseUpgrade.fromJson(answer, VersionInfoEntity).data;
+  const latest = decodeEnvelope(answer, VersionInfoEntity, 'checkAppVersion')?.data;
   if (latest?.packVersion == null) return;
   let comparison: number;
   try {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UNDECODABLE_ANSWER } from '../common/http/answer_decoder';
 import { HttpUtil } from '../common/http/http_util';
+import { ToastUtils } from './toast_utils';
 import { FastCodeUtils } from './fast_code_utils';
 import { signInForTest, fakeBackendForTests } from '../../test_support/test_sign_in';
 
@@ -64,16 +66,18 @@ describe('filling the lists', () => {
   });
 
   it.each([
-    { why: 'an empty answer', body: '[]' },
-    { why: 'an answer that is not a list', body: '{"code":"500"}' },
-    { why: 'a list of texts', body: '["REAL_FIRE"]' },
-    { why: 'an HTTP failure', status: 500 },
-  ])('keeps the old entries after $why', async ({ body, status }) => {
+    { why: 'an empty answer', body: '[]', toast: null },
+    { why: 'an answer that is not a list', body: '{"code":"500"}', toast: UNDECODABLE_ANSWER },
+    { why: 'a list of texts', body: '["REAL_FIRE"]', toast: UNDECODABLE_ANSWER },
+    { why: 'an HTTP failure', status: 500, toast: '(状态码: 500, 错误描述: 服务器内部错误)' },
+  ])('keeps the old entries after $why', async ({ body, status, toast }) => {
     FastCodeUtils.requestAllCode();
     await fetchesSettled();
     fake.backend.override(LOOKUP_PATH, { body, status });
+    const toasts = vi.spyOn(ToastUtils, 'toastOnce').mockImplementation(() => undefined);
     FastCodeUtils.requestCode('ALERT_REASON');
     await fetchesSettled();
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(toast === null ? [] : [toast]);
     expect(FastCodeUtils.alertReasonList.map((entry) => entry.code)).toEqual([
       'REAL_FIRE',
       'LEAVE_STOVE',

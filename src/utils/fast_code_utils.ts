@@ -1,3 +1,4 @@
+import { decodeAnswer } from '../common/http/answer_decoder';
 import { HttpUtil } from '../common/http/http_util';
 import type { JsonValue } from '../generated/json/base/json_text';
 import { CodeEntity } from '../models/code_entity';
@@ -15,6 +16,11 @@ type Text = string | null | undefined;
  * after each user fetch. A refill changes the contents of the same list object, so a dialog that
  * keeps a list as its choices sees the new entries.
  */
+function codeList(answer: JsonValue): CodeEntity[] {
+  if (!Array.isArray(answer)) throw new TypeError('expected a list of lookup records');
+  return answer.map((element) => new CodeEntity().fromJson(element));
+}
+
 export class FastCodeUtils {
   static readonly businessTypeList: CodeList = [];
   static readonly businessSizeList: CodeList = [];
@@ -167,13 +173,11 @@ export class FastCodeUtils {
   /**
    * Replaces the contents of name's list with the answer's entries, in the backend's order. No
    * answer, an empty list or an unknown name changes nothing; an answer that is not a list of
-   * objects throws and changes nothing.
+   * lookup records is a failed answer (the client's error toast) and changes nothing.
    */
   private static refill(name: string, answer: JsonValue | null): void {
-    if (answer === null) return;
-    if (!Array.isArray(answer)) throw new TypeError(`lookup ${name}: expected a list`);
-    const entries = answer.map((element) => new CodeEntity().fromJson(element));
-    if (entries.length === 0) return;
+    const entries = decodeAnswer(answer, codeList, `${WHERE} ${name}`);
+    if (entries === null || entries.length === 0) return;
     const list = FastCodeUtils.#lists.find(([each]) => each === name)?.[1];
     list?.splice(0, list.length, ...entries);
   }

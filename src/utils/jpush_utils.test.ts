@@ -17,7 +17,8 @@ import {
   type PushPayload,
 } from '../platform/push_client';
 import { NavigatorState, pageRoute, type BuildContext } from '../toolkit/navigator';
-import { JpushUtils } from './jpush_utils';
+import { FIRST_RETRY_MS, JpushUtils, LONGEST_RETRY_MS } from './jpush_utils';
+import { ToastUtils } from './toast_utils';
 import { signInForTest } from '../../test_support/test_sign_in';
 import { setWarnDelayPage } from './warn_delay_route';
 import { wireServicesForTest } from '../../test_support/wired_services';
@@ -229,28 +230,61 @@ describe('the registration upload', () => {
     expect(registrations()).toHaveLength(1);
   });
 
-  it.each([
-    { why: 'an HTTP failure', answer: { status: 500 } },
-    { why: 'a refusal in the answer', answer: { body: '{"failed":true,"code":"500","message":"busy"}' } },
-    { why: 'an error code', answer: { body: '{"code":"500","message":"busy","data":null}' } },
-  ])('sends again at the next list build after $why', async ({ answer }) => {
-    backend.override(REG_PATH, { ...answer, times: 1 });
-    const { jpush, spy } = await signedInPush();
-    expect(jpush.isRegIdUploaded).toBe(false);
-    jpush.uploadRegistrationId();
-    await uploadsSettled(spy);
-    expect(registrations()).toHaveLength(2);
-    expect(jpush.isRegIdUploaded).toBe(true);
-  });
+  describe('the retry of an upload the backend did not take', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
 
-  it('sends once the device is back online', async () => {
-    network.connected = false;
-    const { jpush, spy } = await signedInPush();
-    expect(registrations()).toHaveLength(0);
-    network.connected = true;
-    jpush.uploadRegistrationId();
-    await uploadsSettled(spy);
-    expect([registrations().length, jpush.isRegIdUploaded]).toEqual([1, true]);
+    async function waited(ms: number, spy: { mock: { results: { value: unknown }[] } }): Promise<number> {
+      await vi.advanceTimersByTimeAsync(ms);
+      await uploadsSettled(spy);
+      return registrations().length;
+    }
+
+    it.each([
+      { why: 'an HTTP failure', answer: { status: 500 } },
+      { why: 'a refusal in the answer', answer: { body: '{"failed":true,"code":"500","message":"busy"}' } },
+      { why: 'an error code', answer: { body: '{"code":"500","message":"busy","data":null}' } },
+      { why: 'an answer that is no object', answer: { body: '[]' } },
+    ])('after $why waits, then twice as long, and not at list builds', async ({ answer }) => {
+      backend.override(REG_PATH, { ...answer, times: 2 });
+      const { jpush, spy } = await signedInPush();
+      jpush.uploadRegistrationId();
+      await uploadsSettled(spy);
+
+      const sent = [registrations().length];
+      sent.push(await waited(FIRST_RETRY_MS, spy));
+      sent.push(await waited(FIRST_RETRY_MS, spy));
+      sent.push(await waited(FIRST_RETRY_MS, spy));
+
+      expect(sent).toEqual([1, 2, 2, 3]);
+      expect(jpush.isRegIdUploaded).toBe(true);
+      expect(await waited(LONGEST_RETRY_MS, spy)).toBe(3);
+    });
+
+    it('waits for the network without a word, and sends once it is back', async () => {
+      const toasts = [vi.spyOn(ToastUtils, 'toast'), vi.spyOn(ToastUtils, 'toastOnce')];
+      network.connected = false;
+      const { jpush, spy } = await signedInPush();
+
+      expect(await waited(FIRST_RETRY_MS, spy)).toBe(0);
+      network.connected = true;
+      expect(await waited(2 * FIRST_RETRY_MS, spy)).toBe(1);
+      expect(jpush.isRegIdUploaded).toBe(true);
+      expect(toasts.flatMap((toast) => toast.mock.calls)).toEqual([]);
+    });
+
+    it('stops at a sign-out in the wait', async () => {
+      backend.override(REG_PATH, { status: 500 });
+      const { jpush, spy } = await signedInPush();
+      Global.clearUserInfo();
+
+      expect(await waited(LONGEST_RETRY_MS, spy)).toBe(1);
+      expect(jpush.isRegIdUploaded).toBe(false);
+    });
   });
 
   it('sends again for the next sign-in after a sign-out', async () => {
@@ -341,6 +375,19 @@ describe('the first-start notification check', () => {
 
     expect(push.notificationSettingsOpenCount > 0).toBe(row.isSettingsOpened ?? false);
     expect(Global.profile.isFirstInit).toBe(false);
+  });
+
+  it('completes at once, while the offer still waits for the user', async () => {
+    setOsPlatformForTest('android');
+    push.isEnabled = false;
+    const context = showPage();
+    const jpush = await startPush();
+    let isCompleted = false;
+
+    void jpush.checkNotifyPermission().then(() => (isCompleted = true));
+    await settle();
+
+    expect([isCompleted, context.navigator.routes.at(-1)?.kind]).toEqual([true, 'dialog']);
   });
 
   it('is offered once per stored profile', async () => {

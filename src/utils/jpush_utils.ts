@@ -12,6 +12,9 @@ import { openWarnDelayPage } from './warn_delay_route';
 
 const WHERE = 'JpushUtils';
 const ALARM_ID_KEY = 'alaInfoId';
+/** The wait before the first retry of a registration upload the backend did not take; doubled at each. */
+export const FIRST_RETRY_MS = 5_000;
+export const LONGEST_RETRY_MS = 300_000;
 
 let instance: JpushUtils | null = null;
 
@@ -38,6 +41,9 @@ export class JpushUtils extends BasePage {
   registrationId: string | null = null;
   #isRegIdUploaded = false;
   #isUploading = false;
+  /** The scheduled retry of an upload not taken; null when none waits. */
+  #retry: ReturnType<typeof setTimeout> | null = null;
+  #retryMs = FIRST_RETRY_MS;
   /** Counts sign-outs, so an answer for an earlier sign-in cannot mark this one. */
   #signIn = 0;
   #setUp: Promise<void> | null = null;
@@ -73,6 +79,7 @@ export class JpushUtils extends BasePage {
     if (isUploaded) return;
     this.#signIn += 1;
     this.#isUploading = false;
+    this.cancelRetry();
   }
 
   /** Sets up the push service once per process; no step waits for another but the handlers. */
@@ -84,10 +91,11 @@ export class JpushUtils extends BasePage {
   /**
    * Sends the registration id when a restaurant or supervision-unit user is signed in and the
    * backend has not yet accepted it in this sign-in. Nothing is sent while an upload is under
-   * way; a failed or offline upload is sent again at the next call.
+   * way or waits for its retry: one the backend did not take (refused, failed, offline, without
+   * a word then) is sent again after a wait that doubles at each try, up to five minutes.
    */
   uploadRegistrationId(): void {
-    if (this.#isRegIdUploaded || this.#isUploading) return;
+    if (this.#isRegIdUploaded || this.#isUploading || this.#retry !== null) return;
     const registrationId = this.registrationId;
     const { orgId, userName } = Global.profile;
     if (registrationId === null || orgId === null || userName === null) return;
@@ -101,12 +109,20 @@ export class JpushUtils extends BasePage {
     this.upload(body, this.#signIn).catch((e: unknown) => debugLog(WHERE, 'postRegId', e));
   }
 
-  /** Offers the notification settings on the first start, when notifications are off (Android). */
-  async checkNotifyPermission(): Promise<void> {
+  /**
+   * Offers the notification settings on the first start, when notifications are off (Android).
+   * Completes at once: the question and the offer go on without the caller waiting.
+   */
+  checkNotifyPermission(): Promise<void> {
     const profile = Global.profile;
-    if (profile.isFirstInit !== true) return;
+    if (profile.isFirstInit !== true) return Promise.resolve();
     profile.isFirstInit = false;
     Global.saveProfile().catch((e: unknown) => debugLog(WHERE, e));
+    this.offerNotificationSettings().catch((e: unknown) => debugLog(WHERE, e));
+    return Promise.resolve();
+  }
+
+  private async offerNotificationSettings(): Promise<void> {
     try {
       const client = this.jpush ?? pushClient();
       const isEnabled = await client.isNotificationEnabled();
@@ -128,12 +144,32 @@ export class JpushUtils extends BasePage {
   }
 
   private async upload(body: Map<string, JsonValue>, signIn: number): Promise<void> {
+    let isTaken = false;
     try {
-      const answer = await HttpUtil.getInstance().postRegId(body);
-      if (signIn === this.#signIn) this.#isRegIdUploaded = isAccepted(answer);
+      isTaken = isAccepted(await HttpUtil.getInstance().postRegId(body));
     } finally {
-      if (signIn === this.#signIn) this.#isUploading = false;
+      if (signIn === this.#signIn) {
+        this.#isUploading = false;
+        this.#isRegIdUploaded = isTaken;
+        if (isTaken) this.#retryMs = FIRST_RETRY_MS;
+        else this.scheduleRetry();
+      }
     }
+  }
+
+  private scheduleRetry(): void {
+    const waitMs = this.#retryMs;
+    this.#retryMs = Math.min(waitMs * 2, LONGEST_RETRY_MS);
+    this.#retry = setTimeout(() => {
+      this.#retry = null;
+      this.uploadRegistrationId();
+    }, waitMs);
+  }
+
+  private cancelRetry(): void {
+    if (this.#retry !== null) clearTimeout(this.#retry);
+    this.#retry = null;
+    this.#retryMs = FIRST_RETRY_MS;
   }
 
   private async setUpPush(): Promise<void> {

@@ -7,4 +7,12 @@ export class ToastUtils {
   static toast(message: string): void {
     showToast(message, TOAST_MS);
   }
+
+  /**
+   * An error toast of the backend client: dropped while an equal one of these is showing or
+   * waiting, and skipped when its turn comes after `isDue` has turned false (a later sign-in).
+   */
+  static toastOnce(message: string, isDue?: () => boolean): void {
+    showToast(message, TOAST_MS, { once: true, isDue });
+  }
 }

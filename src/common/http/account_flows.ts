@@ -7,13 +7,16 @@ import { debugLog } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast_utils';
 import { AccountEvents } from '../account_events';
 import { firstPages, workingFirstPage } from '../first_pages';
-import { authorizationOf } from './authorization';
+import { decodeAnswer } from './answer_decoder';
+import { authorizationOf, tokenOf } from './authorization';
 import { BackendOperations } from './backend_operations';
 import { endpoint } from './endpoints';
 import { Global } from './global';
 
 const REJECTED_SIGN_IN_TOAST = '账号密码错误';
 const NO_PERMISSION_TOAST = '您还没有任何权限，请联系管理员获取相关全新权限';
+/** A token answer that carries no usable token: the sign-in failed, whatever its status. */
+export const INVALID_TOKEN_TOAST = '登录失败，服务器未返回有效的登录凭证';
 // The token endpoint refuses wrong credentials with these statuses; other failures are not the user's.
 const REJECTED_SIGN_IN_STATUSES = new Set([400, 401]);
 
@@ -25,6 +28,7 @@ export class AccountFlows extends BackendOperations {
   /**
    * Password sign-in. On success the token, account name and time go into the profile, the
    * password into the credential store, the token into the header, and the user fetch starts.
+   * A token answer without a usable token is a failed sign-in: a toast, nothing kept, no result.
    */
   async loginSystem(context: BuildContext, userName: string, password: string): Promise<JsonValue | null> {
     if (!(await this.isOnlineFor('loginSystem'))) return null;
@@ -35,23 +39,20 @@ export class AccountFlows extends BackendOperations {
       ['username', userName],
       ['password', Base64Utils.encodeBase64(password)],
     ]);
-    return this.request(
-      'loginSystem',
-      parameters,
-      (answer) => this.keepSignIn(context, answer, userName, password),
-      (message, status) => {
-        ToastUtils.toast(
-          status !== null && REJECTED_SIGN_IN_STATUSES.has(status) ? REJECTED_SIGN_IN_TOAST : message,
-        );
-      },
-    );
+    const answer = await this.request('loginSystem', parameters, undefined, (message, status) => {
+      this.errorToast(
+        status !== null && REJECTED_SIGN_IN_STATUSES.has(status) ? REJECTED_SIGN_IN_TOAST : message,
+      );
+    });
+    if (answer === null) return null;
+    return this.keepSignIn(context, answer, userName, password) ? answer : null;
   }
 
   /** Fetches the signed-in user and, when the user may use the app, opens the first working page as the only route. */
   async getUserInfo(context: BuildContext): Promise<JsonValue | null> {
     if (!(await this.isOnlineFor('getUserInfo'))) return null;
     return this.request('getUserInfo', null, (answer) => {
-      this.keepUser(answer);
+      if (!this.keepUser(answer, 'getUserInfo')) return;
       if (!Global.isUserHaSPermission()) {
         ToastUtils.toast(NO_PERMISSION_TOAST);
         // Signed out again, so the next start does not open the working pages for this user.
@@ -73,8 +74,7 @@ export class AccountFlows extends BackendOperations {
   /** Fetches the signed-in user quietly: no toast offline, no permission test, no navigation. */
   refreshUserInfo(): Promise<JsonValue | null> {
     return this.send('refreshUserInfo', null, (answer) => {
-      AccountEvents.userFetched();
-      this.keepUser(answer);
+      if (this.keepUser(answer, 'refreshUserInfo')) AccountEvents.userFetched();
     });
   }
 
@@ -98,8 +98,13 @@ export class AccountFlows extends BackendOperations {
     return response.status === 200 ? response.data : null;
   }
 
-  private keepSignIn(context: BuildContext, answer: JsonValue, userName: string, password: string): void {
-    const token = new LoginResultEntity().fromJson(answer);
+  /** Keeps a sign-in whose answer carries a usable token; any other is a failed sign-in that keeps nothing. */
+  private keepSignIn(context: BuildContext, answer: JsonValue, userName: string, password: string): boolean {
+    const token = readToken(answer);
+    if (token === null) {
+      this.errorToast(INVALID_TOKEN_TOAST);
+      return false;
+    }
     const profile = Global.profile;
     profile.tokenInfo = token;
     profile.userName = userName;
@@ -111,10 +116,24 @@ export class AccountFlows extends BackendOperations {
       () => undefined,
       (e: unknown) => debugLog('getUserInfo', e),
     );
+    return true;
   }
 
-  private keepUser(answer: JsonValue): void {
-    Global.profile.user = new ProfileUser().fromJson(answer);
+  /** Keeps the user record of the answer; one that does not decode is a failed answer and keeps nothing. */
+  private keepUser(answer: JsonValue, where: string): boolean {
+    const user = decodeAnswer(answer, (json) => new ProfileUser().fromJson(json), where);
+    if (user === null) return false;
+    Global.profile.user = user;
     Global.saveProfile().catch((e: unknown) => debugLog('keepUser', e));
+    return true;
+  }
+}
+
+function readToken(answer: JsonValue): LoginResultEntity | null {
+  try {
+    return tokenOf(answer);
+  } catch (e: unknown) {
+    debugLog('loginSystem', e instanceof Error ? e.message : 'failure');
+    return null;
   }
 }

@@ -10,7 +10,8 @@ export const UNDECODABLE_ANSWER = new ErrorToast('-1', '未知错误').toString(
 
 /**
  * Decodes an answer with `decode`. No answer yields null quietly (the client has said why); an
- * answer that does not decode is a failed answer: its error text is toasted, the failure goes to
+ * answer that does not decode is a failed answer: its error text is toasted (once, however many
+ * answers fail together), the failure goes to
  * the debug log, and the result is null, so the caller keeps what it shows and goes on.
  */
 export function decodeAnswer<T>(
@@ -23,7 +24,7 @@ export function decodeAnswer<T>(
     return decode(answer);
   } catch (e: unknown) {
     debugLog(where, e);
-    ToastUtils.toast(UNDECODABLE_ANSWER);
+    ToastUtils.toastOnce(UNDECODABLE_ANSWER);
     return null;
   }
 }

@@ -1,7 +1,6 @@
 import type { JsonObject, JsonValue } from '../../generated/json/base/json_text';
 import { imageCompressor } from '../../platform/image_compressor';
 import { debugLog } from '../../utils/log';
-import { ToastUtils } from '../../utils/toast_utils';
 import { VersionInfoUtils } from '../../utils/version_info_utils';
 import { endpoint, type AnswerKind, type Endpoints, type OperationName } from './endpoints';
 import { Global } from './global';
@@ -200,7 +199,7 @@ export class BackendOperations extends HttpTransport {
   protected async isOnlineFor(name: OperationName): Promise<boolean> {
     const { offline } = endpoint(name);
     if (offline === 'noCheck' || (await this.isConnected())) return true;
-    if (offline === 'toast') ToastUtils.toast(OFFLINE_TOAST);
+    if (offline === 'toast') this.errorToast(OFFLINE_TOAST);
     return false;
   }
 

@@ -53,11 +53,12 @@ const endpoints = {
   readMsg: row(() => Global.messageDetailUrl, get, 'query', 'object', 'toast'),
   checkAppInfo: row(() => Global.getAppVersionInfoUrl, get, 'query', 'object', 'toast'),
   getFastCode: row(() => Global.queryCodeUrl, get, 'query', 'any', 'silent'),
-  postRegId: row(() => Global.postRegIdUrl, post, 'body', 'object', 'toast'),
+  // Retried with a back-off by the push client, which waits for the network without a word.
+  postRegId: row(() => Global.postRegIdUrl, post, 'body', 'object', 'silent'),
   // The credentials travel in a form body, never in the address (where proxies and logs keep them).
-  loginSystem: row(() => Global.loginUrl, post, 'form', 'any', 'toast'),
-  getUserInfo: row(() => Global.getUserInfoUrl, get, 'query', 'any', 'toast'),
-  refreshUserInfo: row(() => Global.getUserInfoUrl, get, 'query', 'any', 'silent'),
+  loginSystem: row(() => Global.loginUrl, post, 'form', 'object', 'toast'),
+  getUserInfo: row(() => Global.getUserInfoUrl, get, 'query', 'object', 'toast'),
+  refreshUserInfo: row(() => Global.getUserInfoUrl, get, 'query', 'object', 'silent'),
   // Sent straight through the client, not through baseRequest.
   logoutUser: row(() => Global.putUserLogoutUrl, 'PUT', 'body', 'any', 'toast'),
   uploadImage: row(() => Global.uploadUserImageUrl, post, 'multipart', 'any', 'toast'),

@@ -73,10 +73,6 @@ describe('loading the stored profile', () => {
     ['a cut-off text', '{"orgName":"城东监管所","isFirstInit":fal'],
     ['the text null', 'null'],
     ['the empty text', ''],
-    [
-      'a field of the wrong kind after good ones',
-      '{"orgName":"城东监管所","isFirstInit":false,"lastLoginTime":true}',
-    ],
   ];
 
   it.each(brokenTexts)('starts from a fresh profile for %s, leaving the text stored', async (_, text) => {
@@ -87,6 +83,71 @@ describe('loading the stored profile', () => {
     expect(preferences.entries.get('profile')).toBe(text);
   });
 
+  it('starts from a fresh profile when the store cannot read it', async () => {
+    const failing = new MemoryStringStore();
+    failing.failure = new Error('disk gone');
+    setKeyValueStoreForTest(failing);
+
+    await Global.init();
+
+    expect(Global.profile.isFirstInit).toBe(true);
+    expect(Global.preferences).toBe(failing);
+  });
+
+  // A stored profile of good fields; each row spoils one of them.
+  const goodFields = {
+    isFirstInit: 'false',
+    agreenProtocol: 'true',
+    userName: '"unit01"',
+    orgName: '"城东监管所"',
+    searchRecord: '["东"]',
+    lastLoginTime: '1718000000000',
+    userInfos: '[{"userName":"unit01","orgId":9}]',
+  };
+  const readBack = () => {
+    const { isFirstInit, agreenProtocol, userName, orgName, searchRecord, lastLoginTime } = Global.profile;
+    const userInfos = Global.profile.userInfos.map((entry) => entry.orgId);
+    return { isFirstInit, agreenProtocol, userName, orgName, searchRecord, lastLoginTime, userInfos };
+  };
+  const goodProfile = {
+    isFirstInit: false,
+    agreenProtocol: true,
+    userName: 'unit01',
+    orgName: '城东监管所',
+    searchRecord: ['东'],
+    lastLoginTime: 1718000000000n,
+    userInfos: [9n],
+  };
+  it.each([
+    ['isFirstInit', '"no"', true],
+    ['agreenProtocol', '1', false],
+    ['searchRecord', '5', []],
+    ['userInfos', '[{"orgId":true}]', []],
+    ['lastLoginTime', 'true', 'the start time'],
+  ] as const)('keeps the other fields when %s is %s, and its default', async (key, bad, fallback) => {
+    const fields = Object.entries({ ...goodFields, [key]: bad }).map(([name, value]) => `"${name}":${value}`);
+    const before = BigInt(Date.now());
+
+    await startWith(`{${fields.join(',')}}`);
+
+    const { [key]: read, ...others } = readBack();
+    const expected: Partial<typeof goodProfile> = { ...goodProfile };
+    delete expected[key];
+    expect(others).toEqual(expected);
+    if (fallback === 'the start time') expect(read).toBeGreaterThanOrEqual(before);
+    else expect(read).toEqual(fallback);
+  });
+
+  it('keeps the account name and flags when the user record is of the wrong kind', async () => {
+    await startWith('{"user":[1],"userName":"unit01","isFirstInit":false}');
+
+    expect([Global.profile.user, Global.profile.userName, Global.profile.isFirstInit]).toEqual([
+      null,
+      'unit01',
+      false,
+    ]);
+  });
+
   it('starts from a fresh profile when nothing is stored', async () => {
     await startWith(null);
 
@@ -94,10 +155,13 @@ describe('loading the stored profile', () => {
     expect(Global.profile.user).toBeNull();
   });
 
-  it('fails the start when the store cannot be opened', async () => {
+  it('starts from a fresh profile when the store cannot be opened, saving nothing', async () => {
     setKeyValueStoreForTest(new Error('no storage'));
 
-    await expect(Global.init()).rejects.toThrow('no storage');
+    await Global.init();
+
+    expect([Global.preferences, Global.profile.isFirstInit]).toEqual([null, true]);
+    expect(await Global.saveProfile()).toBe(false);
   });
 });
 
@@ -165,14 +229,22 @@ describe('the token of a signed-in restart', () => {
   });
 
   it.each([
+    ['no entry', null],
     ['a broken entry', '{"access_token":'],
+    ['an entry that is no object', '"f00dbabe42"'],
     ['an empty access token', '{"access_token":"","token_type":"bearer"}'],
-  ])('leaves no header for %s', async (_, entry) => {
-    credentials.entries.set(TOKEN_KEY, entry);
+    ['no token type', '{"access_token":"f00dbabe42"}'],
+    ['an entry that cannot be decrypted', new Error('the key store is gone')],
+  ])('signs the stored user out for %s, keeping the account name', async (_, entry) => {
+    if (entry instanceof Error) credentials.failure = entry;
+    else if (entry !== null) credentials.entries.set(TOKEN_KEY, entry);
 
     await startWith(signedInProfile);
 
     expect(authorization()).toBeUndefined();
+    expect(Global.profile.user).toBeNull();
+    expect(Global.profile.userName).toBe('shop01');
+    await vi.waitFor(() => expect(storedProfile().get('user')).toBeNull());
   });
 });
 

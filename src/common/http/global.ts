@@ -8,6 +8,7 @@ import type { BuildContext } from '../../toolkit/navigator';
 import { isNullContent } from '../../utils/empty_text';
 import { debugLog } from '../../utils/log';
 import { AccountEvents } from '../account_events';
+import { isUsableToken } from './authorization';
 import { buildSettings } from './build_settings';
 
 const PROFILE_KEY = 'profile';
@@ -82,18 +83,26 @@ export class Global {
     Global.#profile = profile;
   }
 
-  /** Start-up: opens the store and loads the stored sign-in state (the services start in main.tsx). */
+  /**
+   * Start-up: opens the store and loads the stored sign-in state (the services start in main.tsx).
+   * A store that cannot be opened or a profile that cannot be read leaves the fresh one (the app
+   * starts at the guide rather than not at all); a stored user without a usable token is
+   * signed out, so the app opens at the login page with the account name kept.
+   */
   static async init(): Promise<void> {
-    const preferences = await openKeyValueStore();
+    const preferences = await Global.openStore();
     Global.preferences = preferences;
-    const stored = await preferences.get(PROFILE_KEY);
-    const loaded = stored === null ? null : Global.decodeProfile(stored);
+    const loaded = preferences === null ? null : await Global.readProfile(preferences);
     if (loaded) Global.profile = loaded;
     const hadPassword = await Global.moveOldPasswords();
     const hadToken = Global.profile.tokenInfo !== null;
     if (!hadToken) Global.profile.tokenInfo = await Global.readToken();
     // Writes the profile back without the secrets and moves a token it carried to the credential store.
     if (hadPassword || hadToken) await Global.saveProfile();
+    if (Global.profile.user !== null && !isUsableToken(Global.profile.tokenInfo)) {
+      debugLog('Global.init', 'the stored user has no usable token: signed out');
+      Global.clearUserInfo();
+    }
   }
 
   /**
@@ -220,12 +229,27 @@ export class Global {
     return isNullContent(type) ? null : type;
   }
 
-  /** A new record filled from the stored text; null (and a debug line) when the text does not fit. */
-  private static decodeProfile(text: string): ProfileEntity | null {
+  /** The key-value store; null (and a debug line) when it cannot be opened: nothing is saved then. */
+  private static async openStore(): Promise<KeyValueStore | null> {
     try {
-      return new ProfileEntity().fromJson(jsonDecode(text));
+      return await openKeyValueStore();
     } catch (e: unknown) {
-      debugLog('Global.init profile', e);
+      debugLog('Global.init store', e);
+      return null;
+    }
+  }
+
+  /**
+   * The stored profile; null (and a debug line) when there is none, the store cannot read it or
+   * its text is no JSON object. A field that does not decode keeps its default (see the record).
+   */
+  private static async readProfile(preferences: KeyValueStore): Promise<ProfileEntity | null> {
+    try {
+      const stored = await preferences.get(PROFILE_KEY);
+      return stored === null ? null : new ProfileEntity().fromJson(jsonDecode(stored));
+    } catch (e: unknown) {
+      // Not the error itself: a decoding error may quote a character of the stored text.
+      debugLog('Global.init profile', e instanceof Error ? e.name : 'failure');
       return null;
     }
   }

@@ -46,18 +46,25 @@ function describe(error: unknown): ErrorToast {
     return new ErrorToast(NO_ANSWER, timeoutMessage(error));
   }
   const response = error.response;
+  // The answer came but could not be read (a success whose declared JSON is broken).
+  if (!response && error.code === AxiosError.ERR_BAD_RESPONSE) return new ErrorToast(NO_ANSWER, '未知错误');
   if (!response) {
     const isOwn = error.code === undefined || OWN_MESSAGE_CODES.has(error.code);
     return new ErrorToast(NO_ANSWER, isOwn ? ownMessage(error) : '网络异常');
   }
   if (response.status === 403) return new ErrorToast('403', HttpErrorUtil.handleErrorXml(error));
   if (response.status === 401) return new ErrorToast('401', 'unauthorized');
-  return new ErrorToast(String(response.status ?? 'null'), '服务器内部错误');
+  return HttpErrorUtil.statusFailure(response.status);
 }
 
 export class HttpErrorUtil {
   /** The authorisation server's error code of an expired access token. */
   static readonly token_expired = 'error.permission.accessTokenExpired';
+
+  /** An answer whose status is not the one expected (an error status, or a success other than 200). */
+  static statusFailure(status: number | undefined): ErrorToast {
+    return new ErrorToast(String(status ?? 'null'), '服务器内部错误');
+  }
 
   /** A transport failure as the user sees it; never throws. */
   static createErrorStr(error: unknown): ErrorToast {

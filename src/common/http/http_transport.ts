@@ -7,9 +7,11 @@ import axios, {
 } from 'axios';
 import { kindOf } from '../../generated/json/base/json_convert_content';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../generated/json/base/json_text';
+import { ErrorToast } from '../../models/error_toast_bean';
 import { networkReachability } from '../../platform/network';
 import { debugLog } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast_utils';
+import { UNDECODABLE_ANSWER } from './answer_decoder';
 import { AUTHORIZATION_HEADER } from './authorization';
 import type { AnswerKind } from './endpoints';
 import { HttpErrorUtil } from './http_error_util';
@@ -32,7 +34,7 @@ export interface BaseRequestOptions<K extends AnswerKind> {
   queryParameters?: ReadonlyMap<string, JsonValue> | null;
   onSuccess?: OnSuccess<AnswerOf<K>>;
   onError?: OnError;
-  /** 'object' fails the request with a TypeError when a 200 answer is no JSON object. */
+  /** 'object' makes a 200 answer that is no JSON object a failed answer (`UNDECODABLE_ANSWER`). */
   answer?: K;
 }
 
@@ -45,15 +47,18 @@ export interface ClientSettings {
 /** The toast of a request or overlay given up for want of network. */
 export const OFFLINE_TOAST = '网络未连接，请检查网络设置!';
 
-function requireKind(value: JsonValue, kind: AnswerKind): JsonValue {
-  if (kind === 'object' && !isJsonObject(value)) {
-    throw new TypeError(`expected a JSON object as the answer, got ${kindOf(value)}`);
-  }
-  return value;
+function hasKind(value: JsonValue, kind: AnswerKind): boolean {
+  return kind !== 'object' || isJsonObject(value);
 }
 
-/** The sign-in each request was sent in (see `isCurrentSignIn`). */
-const sentInSignIn = new WeakMap<InternalAxiosRequestConfig, number>();
+/** Where a request was sent: the sign-in state, the session, and whether it carried a token. */
+interface SentIn {
+  signIn: number;
+  session: number;
+  withToken: boolean;
+}
+
+const sentIn = new WeakMap<InternalAxiosRequestConfig, SentIn>();
 
 /** The transport to the backend: the HTTP client, its token, its error chain, one request. */
 export class HttpTransport {
@@ -61,8 +66,10 @@ export class HttpTransport {
   /** Every request address starts with it; the HTTP client itself has none, so it is applied once. */
   readonly baseUrl: string;
   private readonly tokenInterceptor = new TokenInterceptor(this);
-  /** Counts sign-ins: every token set or removed starts the next. */
+  /** Counts sign-in states: every token set or removed starts the next. */
   private signIn = 0;
+  /** Counts sessions: every token set starts the next; a sign-out stays in the session it ends. */
+  private session = 0;
 
   protected constructor(settings: ClientSettings) {
     this.baseUrl = settings.baseUrl;
@@ -74,7 +81,8 @@ export class HttpTransport {
       adapter: platformHttpAdapter(),
     });
     this.client.interceptors.request.use((config) => {
-      sentInSignIn.set(config, this.signIn);
+      const withToken = this.client.defaults.headers.common[AUTHORIZATION_HEADER] !== undefined;
+      sentIn.set(config, { signIn: this.signIn, session: this.session, withToken });
       return config;
     });
   }
@@ -90,6 +98,7 @@ export class HttpTransport {
   setToken(token: string): void {
     this.client.defaults.headers.common[AUTHORIZATION_HEADER] = token;
     this.signIn += 1;
+    this.session += 1;
   }
 
   /** A signed-out client carries no token. */
@@ -105,7 +114,25 @@ export class HttpTransport {
 
   /** Whether the request of `config` was sent in the sign-in that is still current. */
   isCurrentSignIn(config: InternalAxiosRequestConfig | undefined): boolean {
-    return config !== undefined && sentInSignIn.get(config) === this.signIn;
+    return config !== undefined && sentIn.get(config)?.signIn === this.signIn;
+  }
+
+  /**
+   * Whether a refusal of the request of `config` ends the sign-in: it carried the token of the
+   * sign-in still current. A request sent while nobody is signed in has no sign-in to end.
+   */
+  endsSignIn(config: InternalAxiosRequestConfig | undefined): boolean {
+    return this.isCurrentSignIn(config) && sentIn.get(config!)?.withToken === true;
+  }
+
+  /**
+   * Shows an error toast of the client once (an equal one showing or waiting drops it), and only
+   * while the session of `config`'s request (the current one without it) has not been followed
+   * by another sign-in.
+   */
+  errorToast(text: string, config?: InternalAxiosRequestConfig): void {
+    const session = config === undefined ? this.session : (sentIn.get(config)?.session ?? this.session);
+    ToastUtils.toastOnce(text, () => session === this.session);
   }
 
   /** Signs out and leaves only the login page on the root stack. */
@@ -119,10 +146,10 @@ export class HttpTransport {
   }
 
   /**
-   * Sends one request. Status 200: onSuccess gets the answer, which is also the result. Another
-   * success status: onError gets "statusCode:<status>", the result is null. A transport failure
-   * (error statuses included): its error text goes to onError or, without one, to a toast, and
-   * the result is null. Other exceptions (from onSuccess, or an answer of the wrong kind) reject.
+   * Sends one request. Status 200: onSuccess gets the answer, which is also the result. Every
+   * failure yields null and its error text goes to onError or, without one, to an error toast:
+   * a transport failure (error statuses included), another success status ("服务器内部错误")
+   * and an answer of the wrong kind (`UNDECODABLE_ANSWER`). Exceptions of onSuccess reject.
    */
   async baseRequest<K extends AnswerKind = 'any'>(
     url: string,
@@ -145,10 +172,16 @@ export class HttpTransport {
       return null;
     }
     if (response.status !== 200) {
-      onError?.(`statusCode:${response.status}`, response.status);
+      this.reportAnswerFailure(response, HttpErrorUtil.statusFailure(response.status), onError);
       return null;
     }
-    const answer = requireKind(response.data, options.answer ?? 'any') as AnswerOf<K>;
+    const kind = options.answer ?? 'any';
+    if (!hasKind(response.data, kind)) {
+      debugLog('baseRequest', `expected a JSON object as the answer, got ${kindOf(response.data)}`);
+      this.reportAnswerFailure(response, UNDECODABLE_ANSWER, onError);
+      return null;
+    }
+    const answer = response.data as AnswerOf<K>;
     onSuccess?.(answer);
     return answer;
   }
@@ -158,10 +191,22 @@ export class HttpTransport {
     const text = failure.toString();
     debugLog('baseRequest', `请求出错：${text}`);
     if (onError) onError(text, error.response?.status ?? null);
-    else ToastUtils.toast(text);
+    else this.errorToast(text, error.config);
     // The token interceptor has signed this sign-in out already; this catches one it could not.
-    if (failure.message === HttpErrorUtil.token_expired && this.isCurrentSignIn(error.config)) {
+    if (failure.message === HttpErrorUtil.token_expired && this.endsSignIn(error.config)) {
       this.signOutToLogin();
     }
+  }
+
+  /** An answer that came but is no usable answer. */
+  private reportAnswerFailure(
+    response: AxiosResponse<JsonValue>,
+    failure: ErrorToast | string,
+    onError: OnError | undefined,
+  ): void {
+    const text = failure.toString();
+    debugLog('baseRequest', `请求出错：${text}`);
+    if (onError) onError(text, response.status);
+    else this.errorToast(text, response.config);
   }
 }

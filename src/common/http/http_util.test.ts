@@ -53,10 +53,18 @@ import { startServices, wireServicesForTest } from '../../../test_support/wired_
 
 // The toolkit's toast queue is private to it: record what would be shown instead.
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../toolkit/toast', () => ({ showToast: (text: string) => toasts.push(text) }));
+/** The options of each recorded toast, in the same order. */
+const toastOptions = vi.hoisted(() => [] as { once?: boolean; isDue?: () => boolean }[]);
+vi.mock('../../toolkit/toast', () => ({
+  showToast: (text: string, _ms: number, options: { once?: boolean; isDue?: () => boolean } = {}) => {
+    toasts.push(text);
+    toastOptions.push(options);
+  },
+}));
 
 const EXPIRED = '登录已过期,请重新登录';
 const OFFLINE = '网络未连接，请检查网络设置!';
+const UNDECODABLE = '(状态码: -1, 错误描述: 未知错误)';
 const TIMEOUT_MS = 1000;
 
 const expiredXml =
@@ -87,6 +95,7 @@ beforeEach(() => {
   requestAllCode = vi.spyOn(FastCodeUtils, 'requestAllCode').mockImplementation(() => undefined);
   vi.stubGlobal('DOMParser', new JSDOM('').window.DOMParser);
   toasts.length = 0;
+  toastOptions.length = 0;
   network = new FakeNetworkReachability();
   credentials = new MemoryStringStore();
   setNetworkReachabilityForTest(network);
@@ -206,6 +215,7 @@ describe('baseRequest', () => {
 
   beforeEach(async () => {
     server.received.length = 0;
+    server.reply({ status: 200, body: '{}' });
     await startClient(server.url);
     Global.profile.user = userFrom('{"id":7,"loginName":"shop01","organizationManagerType":"SHOP_NEW"}');
     HttpUtil.getInstance().setToken('bearer t0k3n-of-shop01');
@@ -230,7 +240,6 @@ describe('baseRequest', () => {
     result: JsonValue | null;
     /** The text that a toast shows, or onError receives when given. */
     errorText: string | null;
-    /** Success statuses other than 200 go to onError only. */
     isToastedWithoutOnError: boolean;
     signOuts: number;
   }
@@ -259,16 +268,16 @@ describe('baseRequest', () => {
       why: '201',
       reply: { status: 201, body: '{}' },
       result: null,
-      errorText: 'statusCode:201',
-      isToastedWithoutOnError: false,
+      errorText: '(状态码: 201, 错误描述: 服务器内部错误)',
+      isToastedWithoutOnError: true,
       signOuts: 0,
     },
     {
       why: '204',
       reply: { status: 204 },
       result: null,
-      errorText: 'statusCode:204',
-      isToastedWithoutOnError: false,
+      errorText: '(状态码: 204, 错误描述: 服务器内部错误)',
+      isToastedWithoutOnError: true,
       signOuts: 0,
     },
     {
@@ -315,7 +324,7 @@ describe('baseRequest', () => {
       why: '200 whose declared JSON is broken',
       reply: { status: 200, body: '{"code":' },
       result: null,
-      errorText: '(状态码: -1, 错误描述: the answer is not valid JSON (SyntaxError))',
+      errorText: '(状态码: -1, 错误描述: 未知错误)',
       isToastedWithoutOnError: true,
       signOuts: 0,
     },
@@ -369,6 +378,19 @@ describe('baseRequest', () => {
     expect(navigator.routes.map((route) => route.content)).toEqual(['login page']);
   });
 
+  it.each([
+    ['with the sign-in token', true, [EXPIRED, '(状态码: 403, 错误描述: error.permission.accessTokenExpired)'], 1],
+    ['while nobody is signed in', false, ['(状态码: 403, 错误描述: error.permission.accessTokenExpired)'], 0],
+  ])('a 403 to a request sent %s', async (_, isSignedIn, shown, signOuts) => {
+    if (!isSignedIn) HttpUtil.getInstance().clearToken();
+    server.reply({ status: 403, type: 'application/xml', body: expiredXml });
+
+    await HttpUtil.getInstance().baseRequest('vask-new/v1/pack/app/latest', 'get');
+
+    expect(toasts).toEqual(shown);
+    expect(loginPagesShown).toBe(signOuts);
+  });
+
   it('sends no token after a sign-out', async () => {
     server.reply({ status: 403, body: '{}' });
     await HttpUtil.getInstance().baseRequest('vask-new/v1/alarm/count', 'get');
@@ -417,15 +439,42 @@ describe('baseRequest', () => {
     expect(server.received[0].headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
-  it('fails with a type error when an object is required and the answer is a list', async () => {
-    server.reply({ status: 200, body: '[1,2]' });
+  it.each([
+    ['a list', 'application/json', '[1,2]'],
+    ['a text', 'application/json', '"ok"'],
+    ['a number', 'application/json', '5'],
+    ['JSON null', 'application/json', 'null'],
+    ['an HTML page', 'text/html', '<html><body>gateway</body></html>'],
+    ['an empty body', 'application/json', ''],
+  ])('fails an answer that must be an object and is %s, with the error toast', async (_, type, body) => {
+    server.reply({ status: 200, type, body });
     const onSuccess = vi.fn();
 
-    await expect(
-      HttpUtil.getInstance().baseRequest('q', 'get', { answer: 'object', onSuccess }),
-    ).rejects.toThrow(TypeError);
+    const answer = await HttpUtil.getInstance().baseRequest('q', 'get', { answer: 'object', onSuccess });
+
+    expect(answer).toBeNull();
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['(状态码: -1, 错误描述: 未知错误)']);
+  });
+
+  it('shows its error toasts once while one is showing or waiting', async () => {
+    server.reply({ status: 500, body: '{}' });
+
+    await HttpUtil.getInstance().baseRequest('q', 'get');
+
+    expect(toastOptions.map((options) => options.once)).toEqual([true]);
+  });
+
+  it('does not show the toast of a request from an earlier sign-in in the next one', async () => {
+    server.reply({ status: 500, body: '{}' });
+    await HttpUtil.getInstance().baseRequest('q', 'get');
+    const isDue = toastOptions[0].isDue!;
+
+    expect(isDue()).toBe(true);
+    HttpUtil.getInstance().clearToken();
+    expect(isDue()).toBe(true); // the sign-out's own toasts still show
+    HttpUtil.getInstance().setToken('bearer next-sign-in');
+    expect(isDue()).toBe(false);
   });
 
   it('lets an exception of onSuccess fail the request', async () => {
@@ -728,7 +777,7 @@ describe('the backend operations', () => {
       path: 'vask-new/v2/app/accountInfo/insertAccountInfo',
       body: registration,
       contentType: json,
-      offline: 'toast',
+      offline: 'silent',
     },
     {
       operation: 'loginSystem',
@@ -837,15 +886,16 @@ describe('the backend operations', () => {
 
     expect(handed).toEqual([codes]);
     expect(Array.isArray(codes)).toBe(true);
-    await expect(HttpUtil.getInstance().getWarnCount(new Map([['orgId', group]]))).rejects.toThrow(TypeError);
+    expect(await HttpUtil.getInstance().getWarnCount(new Map([['orgId', group]]))).toBeNull();
+    expect(toasts).toEqual(['(状态码: -1, 错误描述: 未知错误)']);
   });
 
-  it('yields nothing for a success status other than 200 and shows nothing', async () => {
+  it('yields nothing for a success status other than 200, with the error toast', async () => {
     await signIn('shop01');
     backend.override('vask-new/v1/alarm/count', { status: 201, body: '{}' });
 
     expect(await HttpUtil.getInstance().getWarnCount(new Map([['orgId', group]]))).toBeNull();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['(状态码: 201, 错误描述: 服务器内部错误)']);
   });
 
   describe('signing in', () => {
@@ -904,11 +954,49 @@ describe('the backend operations', () => {
       expect(toasts).toEqual(['(状态码: 500, 错误描述: 服务器内部错误)']);
     });
 
-    it('fails when the token answer is no object, keeping nothing', async () => {
-      backend.override('oauth/oauth/token', { body: '"token"' });
+    const invalidToken = '登录失败，服务器未返回有效的登录凭证';
+    it.each([
+      ['no object', '"token"', UNDECODABLE],
+      ['an empty object', '{}', invalidToken],
+      ['a null access token', '{"access_token":null,"token_type":"bearer"}', invalidToken],
+      ['an empty access token', '{"access_token":"","token_type":"bearer"}', invalidToken],
+      ['a numeric access token', '{"access_token":12345678,"token_type":"bearer"}', invalidToken],
+      ['no token type', '{"access_token":"abcdef123456"}', invalidToken],
+      ['a token type of the wrong kind', '{"access_token":"abcdef123456","token_type":[]}', invalidToken],
+    ])('fails when the token answer is %s, keeping nothing', async (_, body, toast) => {
+      backend.override('oauth/oauth/token', { body });
 
-      await expect(signIn('shop01')).rejects.toThrow(TypeError);
-      expect(Global.profile.tokenInfo).toBeNull();
+      expect(await signIn('shop01')).toBeNull();
+
+      expect(toasts).toEqual([toast]);
+      expect([Global.profile.tokenInfo, Global.profile.userName]).toEqual([null, null]);
+      expect(authorization()).toBeUndefined();
+      expect(credentials.entries.size).toBe(0);
+      expect(navigator.routes.map((route) => route.content)).toEqual(['first page']);
+    });
+
+    it.each([
+      ['a list', '[]'],
+      ['a record with a field of the wrong kind', '{"id":7,"loginName":"shop01","roles":5}'],
+    ])('tells the user when the user answer is %s and stays', async (_, body) => {
+      backend.override('base/v1/user/self', { body });
+
+      await HttpUtil.getInstance().loginSystem(pageContext(), 'shop01', 'Demo@123');
+      await HttpUtil.getInstance().userInfoAfterSignIn;
+
+      expect(toasts).toEqual([UNDECODABLE]);
+      expect(Global.profile.user).toBeNull();
+      expect(navigator.routes.map((route) => route.content)).toEqual(['first page']);
+    });
+
+    it('shows the error text of a 403 to the sign-in and signs nobody out', async () => {
+      backend.override('oauth/oauth/token', { status: 403 });
+
+      expect(await signIn('shop01')).toBeNull();
+
+      expect(toasts).toEqual(['(状态码: 403, 错误描述: error.permission.accessTokenExpired)']);
+      expect(loginPagesShown).toBe(0);
+      expect(navigator.routes.map((route) => route.content)).toEqual(['first page']);
     });
 
     it('signs a user without any permission out again and stays on the login page', async () => {
@@ -944,6 +1032,22 @@ describe('the backend operations', () => {
         token.refreshToken,
       ];
       for (const secret of secrets) expect(log).not.toContain(secret);
+    });
+
+    it.each([
+      ['a text echoing the form', 'text/plain', 'bad form: username=shop01&password=RGVtb0AxMjM%3D'],
+      ['JSON quoting the Base64 form', 'application/json', '{"message":"bad password RGVtb0AxMjM="}'],
+      ['HTML quoting both', 'text/html', '<p>RGVtb0AxMjM= / RGVtb0AxMjM%3D</p>'],
+    ])('hides the password in an error body of %s', async (_, contentType, body) => {
+      const lines: unknown[][] = [];
+      vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => lines.push(args));
+      backend.override('oauth/oauth/token', { status: 400, contentType, body });
+
+      await signIn('shop01');
+
+      const log = lines.flat().map(String).join('\n');
+      expect(log).toContain('oauth/oauth/token');
+      expect(log).not.toMatch(/RGVtb0AxMjM|Demo@123/);
     });
   });
 

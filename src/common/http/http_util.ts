@@ -1,6 +1,5 @@
-import { isNullContent } from '../../utils/empty_text';
 import { AccountFlows } from './account_flows';
-import { authorizationOf } from './authorization';
+import { authorizationOf, isUsableToken } from './authorization';
 import { Global } from './global';
 import type { ClientSettings } from './http_transport';
 import { installRequestLog } from './request_log';
@@ -38,7 +37,7 @@ export class HttpUtil extends AccountFlows {
   init(): void {
     this.installErrorChain();
     const token = Global.profile.tokenInfo;
-    if (token && !isNullContent(token.accessToken)) this.setToken(authorizationOf(token));
+    if (isUsableToken(token)) this.setToken(authorizationOf(token));
     if (!Global.isRelease) installRequestLog(this.client);
   }
 }

@@ -48,15 +48,36 @@ export function redactAddress(address: string): string {
 }
 
 /**
- * Text with every secret the app holds (client secret, tokens; plain and URL-encoded) hidden:
- * for texts that are not structured, such as error messages and answers that are not JSON.
+ * Text with every secret the app holds (client secret, tokens) and the secrets `sent` by the
+ * request it belongs to (the password's Base64 form) hidden, each plain and URL-encoded: for
+ * texts that are not structured, such as error messages and answers that are not JSON.
  */
-export function scrubSecrets(text: string): string {
+export function scrubSecrets(text: string, sent: readonly string[] = []): string {
   const token = Global.profile.tokenInfo;
-  const secrets = [Global.clientSecret, token?.accessToken, token?.refreshToken]
-    .filter((each): each is string => typeof each === 'string' && each.length >= MIN_SECRET_LENGTH)
-    .flatMap((each) => [each, encodeURIComponent(each)]);
+  const held = [Global.clientSecret, token?.accessToken, token?.refreshToken].filter(
+    (each): each is string => typeof each === 'string' && each.length >= MIN_SECRET_LENGTH,
+  );
+  const secrets = [...held, ...sent.filter((each) => each !== '')]
+    .flatMap((each) => [each, encodeURIComponent(each)])
+    // The longer first, so a secret's encoded form is not left half hidden by a shorter one.
+    .sort((a, b) => b.length - a.length);
   return secrets.reduce((scrubbed, secret) => scrubbed.replaceAll(secret, HIDDEN), text);
+}
+
+/** The values of secret keys a request body carries, kept for the log lines of that request. */
+const sentSecrets = new WeakMap<InternalAxiosRequestConfig, readonly string[]>();
+
+function secretsIn(data: unknown): string[] {
+  let pairs: [string, unknown][] = [];
+  if (data instanceof URLSearchParams) pairs = [...data];
+  else if (data instanceof Map) pairs = [...(data as Map<string, unknown>)];
+  return pairs
+    .filter(([key, value]) => SECRET_KEYS.has(key) && typeof value === 'string')
+    .map(([, value]) => value as string);
+}
+
+function secretsOf(config: InternalAxiosRequestConfig | undefined): readonly string[] {
+  return (config && sentSecrets.get(config)) ?? [];
 }
 
 /** A text body that holds JSON (an answer not declared as JSON) with its secret keys hidden too. */
@@ -70,60 +91,64 @@ function redactText(text: string): string {
   }
 }
 
-function headerText(headers: unknown): string {
+function headerText(headers: unknown, sent: readonly string[]): string {
   const entries = Object.entries(AxiosHeaders.from(headers as AxiosHeaders).toJSON(true));
   return entries
     .filter(([name]) => name.toLowerCase() !== AUTHORIZATION_HEADER)
-    .map(([name, value]) => `${name}: ${scrubSecrets(String(value))}`)
+    .map(([name, value]) => `${name}: ${scrubSecrets(String(value), sent)}`)
     .join(', ');
 }
 
-function bodyText(data: unknown): string {
+function bodyText(data: unknown, sent: readonly string[]): string {
   if (data === undefined || data === null) return '';
   if (data instanceof Map || Array.isArray(data))
-    return scrubSecrets(jsonEncode(redactJson(data as JsonValue)));
-  if (data instanceof URLSearchParams) return redactPairs(data.toString());
+    return scrubSecrets(jsonEncode(redactJson(data as JsonValue)), sent);
+  if (data instanceof URLSearchParams) return scrubSecrets(redactPairs(data.toString()), sent);
   if (data instanceof FormData) {
     const fields = [...data].map(([name, value]) =>
       typeof value === 'string' ? name : `${name}: ${value.name}`,
     );
     return `multipart form (${fields.join(', ')})`;
   }
-  if (typeof data === 'string') return scrubSecrets(redactText(data));
+  if (typeof data === 'string') return scrubSecrets(redactText(data), sent);
   return `(${typeof data})`;
 }
 
 function requestLine(config: InternalAxiosRequestConfig): string {
-  return `${config.method?.toUpperCase() ?? ''} ${redactAddress(config.url ?? '')}`;
+  return `${config.method?.toUpperCase() ?? ''} ${scrubSecrets(redactAddress(config.url ?? ''), secretsOf(config))}`;
 }
 
 /** A failed request for the debug log: its kind, status, message and answer, secrets hidden. */
 export function failureText(error: unknown): string {
   if (!isAxiosError(error))
     return scrubSecrets(error instanceof Error ? `${error.name}: ${error.message}` : 'failure');
+  const sent = secretsOf(error.config);
   const request = error.config ? requestLine(error.config) : '';
   const answer = error.response
-    ? ` status ${error.response.status} body ${bodyText(error.response.data)}`
+    ? ` status ${error.response.status} body ${bodyText(error.response.data, sent)}`
     : '';
-  return `${request} ${error.code ?? ''} ${scrubSecrets(error.message)}${answer}`;
+  return `${request} ${error.code ?? ''} ${scrubSecrets(error.message, sent)}${answer}`;
 }
 
 function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const sent = secretsIn(config.data);
+  sentSecrets.set(config, sent);
   debugLog(
     'request',
     requestLine(config),
-    `headers ${headerText(config.headers)}`,
-    `body ${bodyText(config.data)}`,
+    `headers ${headerText(config.headers, sent)}`,
+    `body ${bodyText(config.data, sent)}`,
   );
   return config;
 }
 
 function logAnswer(response: AxiosResponse): AxiosResponse {
+  const sent = secretsOf(response.config);
   debugLog(
     'answer',
     `${response.status} ${requestLine(response.config)}`,
-    `headers ${headerText(response.headers)}`,
-    `body ${bodyText(response.data)}`,
+    `headers ${headerText(response.headers, sent)}`,
+    `body ${bodyText(response.data, sent)}`,
   );
   return response;
 }

@@ -1,10 +1,10 @@
 import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { ToastUtils } from '../../utils/toast_utils';
 import { WebSocketUtils } from '../../utils/websocket_utils';
 
 /** What the interceptor needs of the backend client. */
 export interface SignInHolder {
-  isCurrentSignIn(config: InternalAxiosRequestConfig | undefined): boolean;
+  endsSignIn(config: InternalAxiosRequestConfig | undefined): boolean;
+  errorToast(text: string): void;
   signOutToLogin(): void;
 }
 
@@ -12,11 +12,14 @@ export interface SignInHolder {
 export class TokenInterceptor {
   constructor(private readonly holder: SignInHolder) {}
 
-  /** Passes every failure on; a 403 to a request of the current sign-in signs out first. */
+  /**
+   * Passes every failure on; a 403 to a request that carried the current sign-in's token signs
+   * out first. A 403 to a request sent while nobody is signed in (the sign-in itself) ends nothing.
+   */
   onError(error: unknown): never {
     // Parallel requests of one sign-in may all be refused: only the first one signs out.
-    if (isAxiosError(error) && error.response?.status === 403 && this.holder.isCurrentSignIn(error.config)) {
-      ToastUtils.toast('登录已过期,请重新登录');
+    if (isAxiosError(error) && error.response?.status === 403 && this.holder.endsSignIn(error.config)) {
+      this.holder.errorToast('登录已过期,请重新登录');
       // Before the profile is cleared: the socket holder tests who is signed in.
       WebSocketUtils.getInstance().close();
       this.holder.signOutToLogin();

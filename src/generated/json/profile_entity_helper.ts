@@ -2,7 +2,7 @@ import { HistoryUserEntity } from '../../models/history_user_entity';
 import { LoginResultEntity } from '../../models/login_result_entity';
 import type { ProfileEntity } from '../../models/profile_entity';
 import { ProfileUser } from '../../models/profile_user';
-import { field, nested, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nested, nestedList, readEachField, writeFields, type FieldSpec } from './base/json_field';
 import { isJsonObject, type JsonObject } from './base/json_text';
 
 const profileEntityFields: FieldSpec<ProfileEntity>[] = [
@@ -28,8 +28,12 @@ const profileEntityFields: FieldSpec<ProfileEntity>[] = [
   field('agreenProtocol', 'boolean'),
 ];
 
+/**
+ * The profile is the app's own file: a field that does not decode keeps its default and the
+ * others are kept, so one bad value forgets neither the account name nor the first-start flags.
+ */
 export function profileEntityFromJson(record: ProfileEntity, json: JsonObject): ProfileEntity {
-  return readFields(record, json, profileEntityFields);
+  return readEachField(record, json, profileEntityFields);
 }
 
 /**

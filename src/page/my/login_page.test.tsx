@@ -48,6 +48,7 @@ beforeEach(() => {
   toasts = [];
   // Records what the toasts show; the toast view itself is tested with the toolkit.
   vi.spyOn(ToastUtils, 'toast').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(ToastUtils, 'toastOnce').mockImplementation((text) => void toasts.push(text));
   exitCount = 0;
   // The web back key would leave the test's page; the count is what matters here.
   vi.spyOn(MainRouter.backButton, 'exitApp').mockImplementation(() => {

@@ -61,20 +61,21 @@ describe('the cut-off record loader', () => {
   it.each([
     { why: 'offline', goOffline: true },
     { why: 'after a failed request', goOffline: false },
-  ])('yields false and appends nothing $why', async ({ goOffline }) => {
+    { why: 'after an answer that is no object', goOffline: false, body: '[]' },
+  ])('yields false and appends nothing $why', async ({ goOffline, body }) => {
     if (goOffline) {
       const network = new FakeNetworkReachability();
       network.connected = false;
       setNetworkReachabilityForTest(network);
     } else {
-      fake.backend.override(RECORD_PATH, { status: 500 });
+      fake.backend.override(RECORD_PATH, body === undefined ? { status: 500 } : { body });
     }
     const items: ClosePowerItemEntity[] = [];
     expect(await loadClosePowerRecords(LAO_HANG_HOST, 1, items)).toBe(false);
     expect(items).toEqual([]);
   });
 
-  it.each(['{"list":"none"}', '[]'])('fails the load on an answer that does not decode: %s', async (body) => {
+  it.each(['{"list":"none"}'])('fails the load on an answer that does not decode: %s', async (body) => {
     answered(body);
     const items: ClosePowerItemEntity[] = [];
     await expect(loadClosePowerRecords(LAO_HANG_HOST, 1, items)).rejects.toThrow();

@@ -147,7 +147,7 @@ describe('the loading chain', () => {
     });
 
     it('toasts an answer that does not decode, keeps the counters and goes on', async () => {
-      const toast = vi.spyOn(ToastUtils, 'toast');
+      const toast = vi.spyOn(ToastUtils, 'toastOnce');
       fake.backend.override(HOST_PATH, { body: '{"code":"200","data":"none"}' });
       await runChain(page.state);
       expect(toast).toHaveBeenCalledWith(UNDECODABLE_ANSWER);

@@ -20,6 +20,7 @@ beforeEach(async () => {
   await signInForTest(fake.backend.url, 'shop01');
   toasts = [];
   vi.spyOn(ToastUtils, 'toast').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(ToastUtils, 'toastOnce').mockImplementation((text) => void toasts.push(text));
 });
 
 /** A page route on a navigator above a first page, as an opener leaves it. */

@@ -106,6 +106,21 @@ export function readFields<T>(record: T, json: JsonObject, fields: readonly Fiel
   return record;
 }
 
+/**
+ * `readFields` for a record the app stores itself: a value of the wrong kind leaves its field as
+ * it was and the other fields are still read.
+ */
+export function readEachField<T>(record: T, json: JsonObject, fields: readonly FieldSpec<T>[]): T {
+  for (const spec of fields) {
+    try {
+      readFields(record, json, [spec]);
+    } catch {
+      // The field keeps what it held.
+    }
+  }
+  return record;
+}
+
 /** Writes every field of the table, in order, empty ones as null. */
 export function writeFields<T>(record: T, fields: readonly FieldSpec<T>[]): JsonObject {
   const source = record as Fields;
