@@ -12,8 +12,8 @@ import { statefulView } from '../../toolkit/state';
 import { TabBar } from '../../toolkit/tab_bar';
 import { FastCodeUtils } from '../../utils/fast_code_utils';
 import { debugLog } from '../../utils/log';
+import { BackAppBar } from '../../view/back_app_bar';
 import { MyInfiniteListView } from '../../view/my_infinite_listview';
-import { PageAppBar } from '../../view/page_app_bar';
 import { WarnMessageShopItem } from '../../view/warn_message_shop_item';
 import { WarnMessageSupervisionItem } from '../../view/warn_message_supervision_item';
 import {
@@ -130,7 +130,7 @@ export class WarnPageState extends BasePageState<WarnPageProps> implements Route
   build(): ReactNode {
     return (
       <div className={css.page}>
-        <PageAppBar title="报警信息" context={this.context} />
+        <BackAppBar title="报警信息" />
         <div className={css.card}>
           <TabBar
             labels={this.tabTitles}

@@ -12,6 +12,7 @@ import { TelSmsService } from '../../service/tel_sms_service';
 import { sp } from '../../toolkit/screen_util';
 import { FastCodeUtils } from '../../utils/fast_code_utils';
 import { debugLog } from '../../utils/log';
+import { BackAppBar, closeIfPageBeneath } from '../../view/back_app_bar';
 import { CustomTabUI } from '../../view/custom_tab_list';
 import { BasePage, BasePageState } from '../base_page';
 import css from './warn_detail_layout.module.css';
@@ -149,19 +150,13 @@ export abstract class WarnDetailPageState extends BasePageState<WarnDetailPagePr
 
   /** Closes this page when a page lies beneath it. */
   closePage(): void {
-    const context = this.context;
-    if (context) context.navigator.removeRoute(context.route);
+    closeIfPageBeneath(this.context);
   }
 
   build(): ReactNode {
     return (
       <div className={css.page}>
-        <header className={css.appBar}>
-          <button type="button" className={css.back} aria-label="返回" onClick={() => this.closePage()}>
-            <span className={css.backArrow} />
-          </button>
-          <h1>报警详情</h1>
-        </header>
+        <BackAppBar title="报警详情" />
         <div className={css.body}>
           <div className={css.videoArea}>
             {this.videoList.length > 0 ? (

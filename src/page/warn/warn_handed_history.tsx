@@ -8,8 +8,8 @@ import type { PullToRefreshHandle } from '../../toolkit/pull_to_refresh';
 import type { RouteAware } from '../../toolkit/route_observer';
 import { statefulView } from '../../toolkit/state';
 import { debugLog } from '../../utils/log';
+import { BackAppBar } from '../../view/back_app_bar';
 import { MyInfiniteListView } from '../../view/my_infinite_listview';
-import { PageAppBar } from '../../view/page_app_bar';
 import { showRecheckWarnDialog } from '../../view/recheck_warn_dialog';
 import { WarnHistoryItem } from '../../view/warn_history_item';
 import { BasePageState } from '../base_page';
@@ -83,7 +83,7 @@ export class WarnHandedHistoryPageState
   build(): ReactNode {
     return (
       <div className={css.page}>
-        <PageAppBar title="报警信息" context={this.context} />
+        <BackAppBar title="报警信息" />
         <div className={css.list}>
           <MyInfiniteListView<WarnHistoryList>
             refreshKey={this.listKey}
