@@ -1,0 +1,33 @@
+// What every harness page does before its test drives it: the screen scale and palette of the
+// app, one navigator over the harness's home page and the toast host.
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { applyPaletteVariables } from '../../src/page/base_page';
+import { createBackButton } from '../../src/platform/back_button';
+import { Navigator, pageRoute, type NavigatorProps } from '../../src/toolkit/navigator';
+import { initScreenUtil } from '../../src/toolkit/screen_util';
+import { ToastHost } from '../../src/toolkit/toast';
+import { FastCodeUtils } from '../../src/utils/fast_code_utils';
+import { startServices, wireServicesForTest } from '../../test_support/wired_services';
+
+/** As at start: the stored sign-in loaded, the backend client given its token, the lookup lists asked for. */
+export async function startServicesAsApp(): Promise<void> {
+  wireServicesForTest();
+  await startServices();
+  FastCodeUtils.requestAllCode();
+}
+
+/** Renders `home` as the first page of one navigator, with the app's scale, palette and toasts. */
+export function mountHarness(
+  home: ReactNode,
+  options: Pick<NavigatorProps, 'observer' | 'navigatorKey'> = {},
+): void {
+  initScreenUtil(window);
+  applyPaletteVariables(document.documentElement);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Navigator initialRoute={pageRoute(home)} backButton={createBackButton()} {...options} />
+      <ToastHost />
+    </StrictMode>,
+  );
+}
