@@ -40,6 +40,13 @@ export interface DetailSection {
   readonly rows: readonly DetailRow[];
 }
 
+/** One of a page's buttons below the card's rows; a failed tap is logged under the page's name. */
+export interface DetailButton {
+  readonly text: string;
+  readonly outlined?: boolean;
+  readonly onTap: () => void | Promise<void>;
+}
+
 const OIL_TEMPERATURE_ALARM = 'VASK_OIL_TEMP_HIGH';
 const LOADING_TEXT = '正在获取数据';
 
@@ -70,6 +77,14 @@ export function alarmRows(detail: WarnDetailEntity): DetailRow[] {
     ['主机序列号', BasePage.replaceNullContent(detail.serialNumber)],
     ['报警时间', detail.alarmTime],
     ['处置状态', FastCodeUtils.tsCodeForAlertState(detail.status)],
+  ];
+}
+
+/** "接警信息": who received the alarm and when, on the received and handled pages. */
+export function receiptRows(detail: WarnDetailEntity): DetailRow[] {
+  return [
+    ['接警人', shownText(detail.receiptName)],
+    ['接警时间', detail.receiptTime],
   ];
 }
 
@@ -110,6 +125,27 @@ export abstract class WarnDetailPageState extends BasePageState<WarnDetailPagePr
 
   /** The page's button or buttons. */
   abstract submitBtn(): ReactNode;
+
+  /** A row of the page's buttons. */
+  buttonsUI(buttons: readonly DetailButton[]): ReactNode {
+    const tap = (button: DetailButton): void => {
+      Promise.resolve(button.onTap()).catch((e: unknown) => debugLog(this.layout.where, e));
+    };
+    return (
+      <div className={css.buttons}>
+        {buttons.map((button) => (
+          <button
+            key={button.text}
+            type="button"
+            className={button.outlined === true ? `${css.button} ${css.outlined}` : css.button}
+            onClick={() => tap(button)}
+          >
+            {button.text}
+          </button>
+        ))}
+      </div>
+    );
+  }
 
   override initState(): void {
     this.requestWarnDetail().catch((e: unknown) => debugLog(this.layout.where, e));
