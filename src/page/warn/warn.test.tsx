@@ -10,22 +10,16 @@ import { WarnMessagePageInfoList } from '../../models/warn_message_entity';
 import { NavigatorState, pageRoute, type BuildContext } from '../../toolkit/navigator';
 import { mountState } from '../../toolkit/state';
 import { FastCodeUtils } from '../../utils/fast_code_utils';
-import { fakeBackendForTests, signInForTest } from '../../../test_support/test_sign_in';
-import { ToastUtils } from '../../utils/toast_utils';
+import { signedInBackendForTests } from '../../../test_support/test_sign_in';
+import { captureToasts } from '../../../test_support/test_toasts';
 import { InfiniteListViewState } from '../../view/my_infinite_listview';
 import { WarnPageState, type TabTitle } from './warn';
 import { WarnDelayPage } from './warn_delay_page';
 import { WarnDetailReceivePage } from './warn_detail_receive';
 
 const LIST_PATH = 'vask-new/v1/alarm/list';
-const fake = fakeBackendForTests();
-let toasts: string[];
-
-beforeEach(async () => {
-  await signInForTest(fake.backend.url, 'shop01');
-  toasts = [];
-  vi.spyOn(ToastUtils, 'toast').mockImplementation((text) => void toasts.push(text));
-});
+const fake = signedInBackendForTests('shop01');
+const toasts = captureToasts();
 afterEach(cleanup);
 
 /** The page over a first page, as an opener leaves it. */
