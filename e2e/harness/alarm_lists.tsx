@@ -6,7 +6,8 @@ import { routeObserver } from '../../src/common/main_router';
 import { WarnPage } from '../../src/page/warn/warn';
 import { WarnHandedHistoryPage } from '../../src/page/warn/warn_handed_history';
 import { pageRoute, useBuildContext } from '../../src/toolkit/navigator';
-import { mountHarness, startServicesAsApp } from './mount_harness';
+import { startServicesAsApp } from './app_services';
+import { mountHarness } from './mount_harness';
 
 const query = new URLSearchParams(location.search);
 const orgId = BigInt(query.get('orgId') ?? '0');

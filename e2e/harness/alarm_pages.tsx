@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { WarnDetailHandedPage } from '../../src/page/warn/warn_detail_handed';
 import { WarnDetailReceivePage } from '../../src/page/warn/warn_detail_receive';
 import { pageRoute, useBuildContext } from '../../src/toolkit/navigator';
-import { mountHarness, startServicesAsApp } from './mount_harness';
+import { startServicesAsApp } from './app_services';
+import { mountHarness } from './mount_harness';
 
 const query = new URLSearchParams(location.search);
 const alaInfoId = BigInt(query.get('id') ?? '0');

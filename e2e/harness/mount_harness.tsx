@@ -7,15 +7,6 @@ import { createBackButton } from '../../src/platform/back_button';
 import { Navigator, pageRoute, type NavigatorProps } from '../../src/toolkit/navigator';
 import { initScreenUtil } from '../../src/toolkit/screen_util';
 import { ToastHost } from '../../src/toolkit/toast';
-import { FastCodeUtils } from '../../src/utils/fast_code_utils';
-import { startServices, wireServicesForTest } from '../../test_support/wired_services';
-
-/** As at start: the stored sign-in loaded, the backend client given its token, the lookup lists asked for. */
-export async function startServicesAsApp(): Promise<void> {
-  wireServicesForTest();
-  await startServices();
-  FastCodeUtils.requestAllCode();
-}
 
 /** Renders `home` as the first page of one navigator, with the app's scale, palette and toasts. */
 export function mountHarness(
