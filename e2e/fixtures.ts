@@ -38,11 +38,14 @@ export const test = base.extend<{ backend: FakeBackend }, { stack: WorkerStack }
   baseURL: async ({ stack }, use) => {
     await use(stack.appUrl);
   },
-  /** This worker's fake backend, its seed restored before each test. */
-  backend: async ({ stack }, use) => {
-    stack.backend.reset();
-    await use(stack.backend);
-  },
+  /** This worker's fake backend, its seed restored before each test, also one that never names it. */
+  backend: [
+    async ({ stack }, use) => {
+      stack.backend.reset();
+      await use(stack.backend);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
