@@ -45,10 +45,7 @@ export const test = base.extend<{ backend: FakeBackend }, { stack: WorkerStack }
   baseURL: async ({ stack }, use) => {
     await use(stack.appUrl);
   },
-  /**
-   * This worker's fake backend, its seed restored before each test: every test, also one that
-   * does not ask for it, so no override of a test before reaches it.
-   */
+  /** This worker's fake backend, its seed restored before each test, also one that never names it. */
   backend: [
     async ({ stack }, use) => {
       stack.backend.reset();

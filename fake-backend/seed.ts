@@ -9,6 +9,7 @@ import { type CameraStream, withLiveSeed } from './seed_live';
 import { withMySeed } from './seed_my';
 import { type Recording, videoAlarms, videoShop } from './seed_video';
 import { manyPendingAlarms, orgWithoutAlarms } from './seed_alarm_lists';
+import { idleKitchen } from './seed_kitchen';
 
 export type AlarmStatus = 'UN_RECEIPT_ALARM' | 'RECEIPT_ALARM' | 'DISPOSAL';
 
@@ -531,15 +532,7 @@ const shops: () => Shop[] = () => [
     host: null,
     onJobStatusStr: '在岗',
     creationDate: '2025-03-21 14:30:00',
-    kitchen: {
-      service: 'new',
-      isFlameOn: false,
-      isPersonPresent: true,
-      leaveTime: null,
-      gasConcentration: '0%LEL',
-      smokeConcentration: '0.00dB/m',
-      temp: 36n,
-    },
+    kitchen: idleKitchen(36n),
     deviceShape: 'new',
     devices: [],
     cameras: [

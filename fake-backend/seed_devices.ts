@@ -4,6 +4,7 @@
 // host of 面面俱到, alarm and manual ones in every issue status.
 import { real } from './json_text';
 import type { CutOff, Shop } from './seed';
+import { idleKitchen } from './seed_kitchen';
 
 interface SeedOrgIds {
   shopGroupOrgId: bigint;
@@ -44,15 +45,7 @@ export function deviceShops(ids: SeedOrgIds): Shop[] {
       host: null,
       onJobStatusStr: '在岗',
       creationDate: '2025-06-01 09:00:00',
-      kitchen: {
-        service: 'new',
-        isFlameOn: false,
-        isPersonPresent: true,
-        leaveTime: null,
-        gasConcentration: '0%LEL',
-        smokeConcentration: '0.00dB/m',
-        temp: 30n,
-      },
+      kitchen: idleKitchen(30n),
       deviceShape: 'old',
       devices: [
         {

@@ -3,6 +3,7 @@
 // backend lists first (so the app's sort shows), and units of several manager types.
 import { real } from './json_text';
 import type { Org, Seed, Shop, UserRecord, UserSeed } from './seed';
+import { idleKitchen } from './seed_kitchen';
 
 /** Ids a test can rely on. */
 export const HOME_IDS = {
@@ -78,15 +79,7 @@ function xianWei(groupOrgId: bigint, unitBOrgId: bigint): Shop {
     host: null,
     onJobStatusStr: '在岗',
     creationDate: '2025-05-06 10:00:00',
-    kitchen: {
-      service: 'new',
-      isFlameOn: false,
-      isPersonPresent: true,
-      leaveTime: null,
-      gasConcentration: '0%LEL',
-      smokeConcentration: '0.00dB/m',
-      temp: 25n,
-    },
+    kitchen: idleKitchen(25n),
     deviceShape: 'new',
     devices: [],
     cameras: [],

@@ -4,6 +4,7 @@
 // sources).
 import { real } from './json_text';
 import type { Alarm, Camera, Shop } from './seed';
+import { idleKitchen } from './seed_kitchen';
 
 /** How a recording's address is written; 'none' gives the empty address. */
 export type RecordingFormat = 'hls' | 'webm' | 'rtmp' | 'none';
@@ -81,15 +82,7 @@ export const videoShop = (): Shop => ({
   host: { serialNumber: 'VK2301000006', isOnline: true },
   onJobStatusStr: '在岗',
   creationDate: '2025-04-10 09:00:00',
-  kitchen: {
-    service: 'new',
-    isFlameOn: false,
-    isPersonPresent: true,
-    leaveTime: null,
-    gasConcentration: '0%LEL',
-    smokeConcentration: '0.00dB/m',
-    temp: 30n,
-  },
+  kitchen: idleKitchen(30n),
   deviceShape: 'new',
   devices: [],
   cameras: [

@@ -39,6 +39,13 @@ export function fakeBackendForTests(): { readonly backend: FakeBackend } {
   return session;
 }
 
+/** The fake backend for the file's tests, with loginName signed in before each test. */
+export function signedInBackendForTests(loginName: string): { readonly backend: FakeBackend } {
+  const session = fakeBackendForTests();
+  beforeEach(() => signInForTest(session.backend.url, loginName));
+  return session;
+}
+
 /** Takes a token for loginName, sets the header, and fills the profile as a sign-in would. */
 export async function signInForTest(baseUrl: string, loginName: string): Promise<void> {
   const form = new URLSearchParams({

@@ -1,20 +1,16 @@
 // The shared dialogs and the paged list on the toolkit's navigator, for shared_views.e2e.ts. The
 // credential store holds the password of the signed-in account, and the list's page loader answers
 // only when the test tells it to (window.listHarness).
-import { StrictMode, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState, type ReactNode } from 'react';
 import { Global } from '../../src/common/http/global';
-import { applyPaletteVariables } from '../../src/page/base_page';
-import { createBackButton } from '../../src/platform/back_button';
 import { passwordKey, setCredentialStoreForTest } from '../../src/platform/credential_store';
 import { FakeNetworkReachability, setNetworkReachabilityForTest } from '../../src/platform/network';
 import { MemoryStringStore } from '../../src/platform/string_store';
-import { Navigator, pageRoute, useBuildContext, type BuildContext } from '../../src/toolkit/navigator';
-import { initScreenUtil } from '../../src/toolkit/screen_util';
-import { ToastHost } from '../../src/toolkit/toast';
+import { pageRoute, useBuildContext, type BuildContext } from '../../src/toolkit/navigator';
 import { DialogUtils } from '../../src/utils/dialog_utils';
 import { ToastUtils } from '../../src/utils/toast_utils';
 import { MyInfiniteListView } from '../../src/view/my_infinite_listview';
+import { mountHarness } from './mount_harness';
 
 const HARNESS_ACCOUNT = 'chef';
 const HARNESS_PASSWORD = 'pa55';
@@ -201,11 +197,4 @@ function ListPage(): ReactNode {
   );
 }
 
-initScreenUtil(window);
-applyPaletteVariables(document.documentElement);
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Navigator initialRoute={pageRoute(<HomePage />)} backButton={createBackButton()} />
-    <ToastHost />
-  </StrictMode>,
-);
+mountHarness(<HomePage />);

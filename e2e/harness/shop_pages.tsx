@@ -2,8 +2,7 @@
 // shop_detail.e2e.ts: signed in as shop01 against this worker's fake backend, a page lists the
 // restaurants with the entries that open those pages and run the cut-off, and one alarm page runs
 // the alarm variant.
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState, type ReactNode } from 'react';
 import { SEED_IDS } from '../../fake-backend/seed';
 import { HttpUtil } from '../../src/common/http/http_util';
 import { Global } from '../../src/common/http/global';
@@ -12,13 +11,10 @@ import { ShopsEntity, type ShopsEntityList } from '../../src/models/shops_entity
 import { WarnDetailEntity } from '../../src/models/warn_detail_entity';
 import { ClosePowerRecord } from '../../src/page/shop/close_powe_record';
 import { ShopDetailPage } from '../../src/page/shop/shop_detail_new';
-import { applyPaletteVariables } from '../../src/page/base_page';
-import { createBackButton } from '../../src/platform/back_button';
-import { Navigator, pageRoute, useBuildContext, type BuildContext } from '../../src/toolkit/navigator';
-import { initScreenUtil } from '../../src/toolkit/screen_util';
-import { ToastHost } from '../../src/toolkit/toast';
+import { pageRoute, useBuildContext, type BuildContext } from '../../src/toolkit/navigator';
 import { runClosePowerFlow } from '../../src/utils/close_power_flow';
 import { signInHarness } from './harness_sign_in';
+import { mountHarness } from './mount_harness';
 
 const [receivedAlarm] = SEED_IDS.alarms.received;
 
@@ -90,11 +86,4 @@ function HomePage(): ReactNode {
 }
 
 await signInHarness('shop01');
-initScreenUtil(window);
-applyPaletteVariables(document.documentElement);
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Navigator initialRoute={pageRoute(<HomePage />)} backButton={createBackButton()} />
-    <ToastHost />
-  </StrictMode>,
-);
+mountHarness(<HomePage />);

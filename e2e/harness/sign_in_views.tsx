@@ -1,17 +1,13 @@
 // The upgrade offer as an Android phone shows it, and the about page, for sign_in_flow.e2e.ts:
 // storage is granted and the test plays the installer through window.upgradeHarness.
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { applyPaletteVariables } from '../../src/page/base_page';
+import type { ReactNode } from 'react';
 import { FakeAppUpdater, setAppUpdaterForTest } from '../../src/platform/app_updater';
-import { createBackButton } from '../../src/platform/back_button';
 import { setOsPlatformForTest } from '../../src/platform/os_platform';
 import { FakeRuntimePermissions, setRuntimePermissionsForTest } from '../../src/platform/permissions';
 import { AboutUsPage } from '../../src/page/other_function/about_us_page';
-import { Navigator, pageRoute, useBuildContext } from '../../src/toolkit/navigator';
-import { initScreenUtil } from '../../src/toolkit/screen_util';
-import { ToastHost } from '../../src/toolkit/toast';
+import { pageRoute, useBuildContext } from '../../src/toolkit/navigator';
 import { UpgradeAppUtils } from '../../src/utils/upgrader_app_utils';
+import { mountHarness } from './mount_harness';
 
 const NOTES = '1. 优化报警处置流程\n2. 修复已知问题\n3. 提升视频加载速度\n4. 新增消息提醒';
 
@@ -45,11 +41,4 @@ function HomePage(): ReactNode {
   );
 }
 
-initScreenUtil(window);
-applyPaletteVariables(document.documentElement);
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Navigator initialRoute={pageRoute(<HomePage />)} backButton={createBackButton()} />
-    <ToastHost />
-  </StrictMode>,
-);
+mountHarness(<HomePage />);

@@ -1,26 +1,22 @@
 // The alarm video tabs and the playback page on the toolkit's navigator, for video.e2e.ts. The
 // test hands in the recordings answer text (decoded here by the app's own decoder) and chooses the
 // platform the playback page runs on (window.videoHarness).
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState, type ReactNode } from 'react';
 import { listOf } from '../../src/generated/json/base/json_convert_content';
 import { jsonDecode } from '../../src/generated/json/base/json_text';
 import { BaseResponseUpgrade } from '../../src/models/base_response_upgrade';
 import { WarnVideoEntity } from '../../src/models/warn_video_entity';
-import { applyPaletteVariables } from '../../src/page/base_page';
 import { VideoPlayPage } from '../../src/page/warn/video_play';
-import { createBackButton } from '../../src/platform/back_button';
 import { FixedDeviceInfo, setDeviceInfoForTest } from '../../src/platform/device_info';
 import { setOsPlatformForTest, type OsPlatform } from '../../src/platform/os_platform';
-import { Navigator, NavigatorKey, pageRoute } from '../../src/toolkit/navigator';
-import { initScreenUtil, sp } from '../../src/toolkit/screen_util';
+import { NavigatorKey, pageRoute } from '../../src/toolkit/navigator';
+import { sp } from '../../src/toolkit/screen_util';
 import { VideoPlayer, VideoPlayerView } from '../../src/toolkit/video_player';
 import { setHlsPathForTest, type HlsPathOverride } from '../../src/toolkit/video_source';
 import { DeviceInfoUtils } from '../../src/utils/device_info_utils';
 import { CustomTabUI } from '../../src/view/custom_tab_list';
+import { mountHarness } from './mount_harness';
 
-initScreenUtil(window);
-applyPaletteVariables(document.documentElement);
 const navigatorKey = new NavigatorKey();
 
 let showOnHome: (content: ReactNode) => void = () => {};
@@ -96,12 +92,4 @@ function HomePage(): ReactNode {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Navigator
-      initialRoute={pageRoute(<HomePage />)}
-      navigatorKey={navigatorKey}
-      backButton={createBackButton()}
-    />
-  </StrictMode>,
-);
+mountHarness(<HomePage />, { navigatorKey });

@@ -25,31 +25,21 @@ export interface AlarmChoices {
   remark: string | null;
 }
 
+/** The keys the disposal and the review both send first. */
+const HANDLING_KEYS = [
+  'alaInfoId',
+  'alaReason',
+  'disposalType',
+  'remark',
+  'receiptName',
+  'receiptAccount',
+  'disposalTime',
+] as const;
+
 const KEYS: Record<AlarmUpdateVariant, readonly string[]> = {
   receipt: ['alaInfoId', 'receiptName', 'receiptAccount', 'receiptTime', 'status', 'type', 'receiptRole'],
-  disposal: [
-    'alaInfoId',
-    'alaReason',
-    'disposalType',
-    'remark',
-    'receiptName',
-    'receiptAccount',
-    'disposalTime',
-    'beforeDeal',
-    'status',
-    'type',
-  ],
-  review: [
-    'alaInfoId',
-    'alaReason',
-    'disposalType',
-    'remark',
-    'receiptName',
-    'receiptAccount',
-    'disposalTime',
-    'status',
-    'type',
-  ],
+  disposal: [...HANDLING_KEYS, 'beforeDeal', 'status', 'type'],
+  review: [...HANDLING_KEYS, 'status', 'type'],
 };
 
 /**

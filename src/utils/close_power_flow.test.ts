@@ -7,21 +7,15 @@ import { ShopsEntityList } from '../models/shops_entity';
 import { WarnDetailEntity } from '../models/warn_detail_entity';
 import { NavigatorState, pageRoute, type BuildContext, type Route } from '../toolkit/navigator';
 import { closePowerBody, runClosePowerFlow, type ClosePowerVariant } from './close_power_flow';
-import { fakeBackendForTests, signInForTest } from '../../test_support/test_sign_in';
-import { ToastUtils } from './toast_utils';
+import { signedInBackendForTests } from '../../test_support/test_sign_in';
+import { captureToasts } from '../../test_support/test_toasts';
 
 const ISSUE_PATH = 'vask-new/v2/app/closeGas/issue';
 const laoHang = SEED_IDS.shops.laoHang;
 const [receivedAlarm] = SEED_IDS.alarms.received;
 
-const fake = fakeBackendForTests();
-let toasts: string[];
-
-beforeEach(async () => {
-  await signInForTest(fake.backend.url, 'shop01');
-  toasts = [];
-  vi.spyOn(ToastUtils, 'toast').mockImplementation((text) => void toasts.push(text));
-});
+const fake = signedInBackendForTests('shop01');
+const toasts = captureToasts();
 
 const laoHangShop = (): ShopsEntityList =>
   new ShopsEntityList().fromJson(

@@ -7,6 +7,7 @@ import type { WarnDetailEntity } from '../models/warn_detail_entity';
 import { PALETTE } from '../page/base_page';
 import type { BuildContext } from '../toolkit/navigator';
 import { sp } from '../toolkit/screen_util';
+import { closeIfPageBeneath } from '../view/back_app_bar';
 import { DialogUtils } from './dialog_utils';
 import { ToastUtils } from './toast_utils';
 
@@ -68,10 +69,5 @@ export async function runClosePowerFlow(
       submitBtnTextColor: PALETTE.themeColor,
     },
   );
-  if (variant === 'alarm' && hasPageBeneath(context)) context.navigator.removeRoute(context.route);
-}
-
-function hasPageBeneath(context: BuildContext): boolean {
-  const routes = context.navigator.routes;
-  return routes.slice(0, routes.indexOf(context.route)).some((route) => route.kind === 'page');
+  if (variant === 'alarm') closeIfPageBeneath(context);
 }

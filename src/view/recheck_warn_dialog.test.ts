@@ -5,23 +5,22 @@ import { WarnDetailEntity } from '../models/warn_detail_entity';
 import type { DialogHandle } from '../toolkit/dialog_host';
 import { NavigatorState, pageRoute } from '../toolkit/navigator';
 import { FastCodeUtils } from '../utils/fast_code_utils';
-import { fakeBackendForTests, signInForTest } from '../../test_support/test_sign_in';
-import { ToastUtils } from '../utils/toast_utils';
+import { signedInBackendForTests } from '../../test_support/test_sign_in';
+import { captureToasts } from '../../test_support/test_toasts';
 import { RecheckWarnDialogState } from './recheck_warn_dialog';
 
 const REPORT_PATH = 'vask-new/v1/alarm/app/updateAlarmInfo';
 const [handledAlarm] = SEED_IDS.alarms.handled;
 const OLD_REMARK = '油烟较大导致误报，已清洁探测器';
 
-const fake = fakeBackendForTests();
-let toasts: string[];
+const fake = signedInBackendForTests('shop01');
+const toasts = captureToasts();
 
 function fill(list: CodeEntity[], entries: [string, string][]): void {
   list.push(...entries.map(([code, description]) => Object.assign(new CodeEntity(), { code, description })));
 }
 
-beforeEach(async () => {
-  await signInForTest(fake.backend.url, 'shop01');
+beforeEach(() => {
   FastCodeUtils.resetForTest();
   vi.spyOn(FastCodeUtils, 'requestCode').mockImplementation(() => undefined);
   fill(FastCodeUtils.disposalTypeList, [
@@ -32,8 +31,6 @@ beforeEach(async () => {
     ['MISREPORT', '误报'],
     ['TEST', '设备测试'],
   ]);
-  toasts = [];
-  vi.spyOn(ToastUtils, 'toast').mockImplementation((text) => void toasts.push(text));
 });
 
 /** The handled seed alarm as the review gets it, with fields of the case over it. */

@@ -1,32 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_IDS } from '../../fake-backend/seed';
 import { CodeEntity } from '../models/code_entity';
 import { WarnDetailEntity } from '../models/warn_detail_entity';
 import type { DialogHandle } from '../toolkit/dialog_host';
 import { NavigatorState, pageRoute, type BuildContext } from '../toolkit/navigator';
 import { FastCodeUtils } from '../utils/fast_code_utils';
-import { fakeBackendForTests, signInForTest } from '../../test_support/test_sign_in';
-import { ToastUtils } from '../utils/toast_utils';
+import { signedInBackendForTests } from '../../test_support/test_sign_in';
+import { captureToasts } from '../../test_support/test_toasts';
 import { SolveWarnDialogState } from './solve_warn_dialog';
 
 const REPORT_PATH = 'vask-new/v1/alarm/app/updateAlarmInfo';
 const [receivedAlarm] = SEED_IDS.alarms.received;
 
-const fake = fakeBackendForTests();
-let toasts: string[];
+const fake = signedInBackendForTests('shop01');
+const toasts = captureToasts();
 
 function fill(list: CodeEntity[], entries: [string, string][]): void {
   list.push(...entries.map(([code, description]) => Object.assign(new CodeEntity(), { code, description })));
 }
 
-beforeEach(async () => {
-  await signInForTest(fake.backend.url, 'shop01');
+beforeEach(() => {
   FastCodeUtils.resetForTest();
   fill(FastCodeUtils.beforeDealList, [['CALL_SHOP', '电话联系餐厅']]);
   fill(FastCodeUtils.disposalTypeList, [['ONSITE', '现场处置']]);
   fill(FastCodeUtils.alertReasonList, [['MISREPORT', '误报']]);
-  toasts = [];
-  vi.spyOn(ToastUtils, 'toast').mockImplementation((text) => void toasts.push(text));
 });
 
 function openDialog(alarm: WarnDetailEntity) {

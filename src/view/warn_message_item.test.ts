@@ -21,6 +21,7 @@ beforeEach(async () => {
   await signInForTest(fake.backend.url, 'shop01');
   toasts = [];
   vi.spyOn(ToastUtils, 'toast').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(ToastUtils, 'toastOnce').mockImplementation((text) => void toasts.push(text));
 });
 
 const message = (json: string) => new MsgList().fromJson(jsonDecode(json));

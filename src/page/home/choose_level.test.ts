@@ -4,13 +4,13 @@ import { Global } from '../../common/http/global';
 import { LevelData } from '../../models/level_entity';
 import { NavigatorState, pageRoute } from '../../toolkit/navigator';
 import { mountState } from '../../toolkit/state';
-import { fakeBackendForTests, signInForTest } from '../../../test_support/test_sign_in';
+import { signedInBackendForTests } from '../../../test_support/test_sign_in';
 import { ToastUtils } from '../../utils/toast_utils';
 import { ChooseLevelPageState, NO_UNITS_TEXT, NOTHING_FOUND_TEXT, rowRounding } from './choose_level';
 
 const UNITS_PATH = 'vask-new/v1/common/queryOrganizationInfo';
 
-const fake = fakeBackendForTests();
+const fake = signedInBackendForTests('unit01');
 
 /** A chooser on a navigator of its own; its opening queries are left to the test. */
 function openChooser(): { state: ChooseLevelPageState; navigator: NavigatorState } {
@@ -33,8 +33,7 @@ function unitsAnswer(code: string, units: [name: string, type: string][]): strin
 
 const names = (state: ChooseLevelPageState): (string | null)[] => state.levelList.map((unit) => unit.name);
 
-beforeEach(async () => {
-  await signInForTest(fake.backend.url, 'unit01');
+beforeEach(() => {
   vi.spyOn(Global, 'saveProfile').mockResolvedValue(true);
 });
 

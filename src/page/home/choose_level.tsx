@@ -12,6 +12,7 @@ import { statefulView } from '../../toolkit/state';
 import { confirmExitApp } from '../../utils/exit_app';
 import { debugLog } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast_utils';
+import { closeIfPageBeneath } from '../../view/back_app_bar';
 import { BasePageState } from '../base_page';
 import css from './choose_level.module.css';
 
@@ -118,7 +119,7 @@ export class ChooseLevelPageState extends BasePageState {
 
   /** The app-bar arrow closes the page only when one lies beneath it. */
   closePage(): void {
-    if (this.context) this.context.navigator.removeRoute(this.context.route);
+    closeIfPageBeneath(this.context);
   }
 
   judeRaduis(unit: LevelData): RowRounding {

@@ -47,6 +47,7 @@ describe("a tab's loader", () => {
   it.each([
     { why: 'no answer ends the list', status: 500, body: '{}', result: false },
     { why: 'an answer without a list adds nothing', body: '{"hasNextPage":false}', result: false },
+    { why: 'an answer that is no object is no answer (the client has toasted)', body: '[]', result: false },
   ])('$why', async ({ status, body, result }) => {
     fake.backend.override(LIST_PATH, { status: status ?? 200, body });
     const items: MsgList[] = [];
@@ -54,11 +55,8 @@ describe("a tab's loader", () => {
     expect(items).toEqual([]);
   });
 
-  it.each([
-    { why: 'an answer that does not decode', body: '{"list":[1]}' },
-    { why: 'an answer that is no object', body: '[]' },
-  ])('fails the load for $why', async ({ body }) => {
-    fake.backend.override(LIST_PATH, { body });
+  it('fails the load for an answer that does not decode', async () => {
+    fake.backend.override(LIST_PATH, { body: '{"list":[1]}' });
     await expect(loadMessages('报警通知', 1, [])).rejects.toThrow();
   });
 });

@@ -111,6 +111,7 @@ let network: FakeNetworkReachability;
 beforeEach(() => {
   toasts = [];
   vi.spyOn(ToastUtils, 'toast').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(ToastUtils, 'toastOnce').mockImplementation((text) => void toasts.push(text));
   permissions = new FakeRuntimePermissions();
   permissions.statuses.set('camera', 'granted');
   permissions.statuses.set('storage', 'granted');

@@ -1,19 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEVICE_SEED_IDS } from '../../../fake-backend/seed_devices';
 import { ClosePowerItemEntity } from '../../models/close_power_item_entity';
 import { FakeNetworkReachability, setNetworkReachabilityForTest } from '../../platform/network';
-import { fakeBackendForTests, signInForTest } from '../../../test_support/test_sign_in';
+import { signedInBackendForTests } from '../../../test_support/test_sign_in';
 import { loadClosePowerRecords } from './close_powe_record';
 
 const RECORD_PATH = 'vask-new/v2/app/closeGas/record';
 const LAO_HANG_HOST = 'VK2301000001';
 const BUSY_HOST = DEVICE_SEED_IDS.busyHost;
 
-const fake = fakeBackendForTests();
-
-beforeEach(async () => {
-  await signInForTest(fake.backend.url, 'shop01');
-});
+const fake = signedInBackendForTests('shop01');
 
 const answered = (body: string) => fake.backend.override(RECORD_PATH, { body });
 

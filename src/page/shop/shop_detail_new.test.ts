@@ -7,7 +7,7 @@ import { ShopsEntityList } from '../../models/shops_entity';
 import { mountState } from '../../toolkit/state';
 import { FastCodeUtils } from '../../utils/fast_code_utils';
 import { fakeBackendForTests, signInForTest } from '../../../test_support/test_sign_in';
-import { ToastUtils } from '../../utils/toast_utils';
+import { captureToasts } from '../../../test_support/test_toasts';
 import { shopDetailSections, ShopDetailPageState } from './shop_detail_new';
 
 const DEVICE_PATH = 'vask-new/v1/app/device/queryVaskDevice';
@@ -104,13 +104,9 @@ describe('the details tab', () => {
 });
 
 describe('the device request', () => {
-  let toasts: string[];
+  const toasts = captureToasts();
 
-  beforeEach(async () => {
-    await signInForTest(fake.backend.url, 'shop01');
-    toasts = [];
-    vi.spyOn(ToastUtils, 'toast').mockImplementation((text) => void toasts.push(text));
-  });
+  beforeEach(() => signInForTest(fake.backend.url, 'shop01'));
 
   const deviceRequests = () => fake.backend.requests.filter((request) => request.path === DEVICE_PATH);
   const open = (orgId: string) => {

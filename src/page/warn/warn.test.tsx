@@ -10,22 +10,16 @@ import { WarnMessagePageInfoList } from '../../models/warn_message_entity';
 import { NavigatorState, pageRoute, type BuildContext } from '../../toolkit/navigator';
 import { mountState } from '../../toolkit/state';
 import { FastCodeUtils } from '../../utils/fast_code_utils';
-import { fakeBackendForTests, signInForTest } from '../../../test_support/test_sign_in';
-import { ToastUtils } from '../../utils/toast_utils';
+import { signedInBackendForTests } from '../../../test_support/test_sign_in';
+import { captureToasts } from '../../../test_support/test_toasts';
 import { InfiniteListViewState } from '../../view/my_infinite_listview';
 import { WarnPageState, type TabTitle } from './warn';
 import { WarnDelayPage } from './warn_delay_page';
 import { WarnDetailReceivePage } from './warn_detail_receive';
 
 const LIST_PATH = 'vask-new/v1/alarm/list';
-const fake = fakeBackendForTests();
-let toasts: string[];
-
-beforeEach(async () => {
-  await signInForTest(fake.backend.url, 'shop01');
-  toasts = [];
-  vi.spyOn(ToastUtils, 'toast').mockImplementation((text) => void toasts.push(text));
-});
+const fake = signedInBackendForTests('shop01');
+const toasts = captureToasts();
 afterEach(cleanup);
 
 /** The page over a first page, as an opener leaves it. */
@@ -117,20 +111,27 @@ describe('the loader of a tab', () => {
     expect(shown()).toMatchObject({ times, results, error: null, header });
   });
 
-  it.each([
-    ['"200" without payload', '{"code":"200","message":"ok"}'],
-    ['an answer that is no JSON object', '[1]'],
-  ])('%s fails the load: the client toast and the list error state', async (_case, body) => {
-    fake.backend.override(LIST_PATH, { body });
+  it.each([['"200" without payload', '{"code":"200","message":"ok"}']])(
+    '%s fails the load: the client toast and the list error state',
+    async (_case, body) => {
+      fake.backend.override(LIST_PATH, { body });
+      const { list, shown } = listOf(openPage());
+      await list.refresh(false);
+      expect(shown()).toMatchObject({
+        times: [],
+        results: [],
+        error: UNDECODABLE_ANSWER,
+        header: '',
+        toasts: [UNDECODABLE_ANSWER],
+      });
+    },
+  );
+
+  it('takes an answer that is no JSON object as no answer, after the client toast', async () => {
+    fake.backend.override(LIST_PATH, { body: '[1]' });
     const { list, shown } = listOf(openPage());
     await list.refresh(false);
-    expect(shown()).toMatchObject({
-      times: [],
-      results: [],
-      error: UNDECODABLE_ANSWER,
-      header: '',
-      toasts: [UNDECODABLE_ANSWER],
-    });
+    expect(shown()).toMatchObject({ times: [], results: [false], header: '', toasts: [UNDECODABLE_ANSWER] });
   });
 
   it('appends a second page after the first, even with an alarm newer than all of page 1', async () => {

@@ -1,19 +1,16 @@
 import { createRef, type ReactNode } from 'react';
-import { Global } from '../../common/http/global';
 import { HttpUtil } from '../../common/http/http_util';
-import { routeObserver } from '../../common/main_router';
 import type { JsonValue } from '../../generated/json/base/json_text';
 import { BaseResponseUpgrade } from '../../models/base_response_upgrade';
 import { WarnMessageEntity, type WarnMessagePageInfoList } from '../../models/warn_message_entity';
 import type { BuildContext } from '../../toolkit/navigator';
 import type { PullToRefreshHandle } from '../../toolkit/pull_to_refresh';
-import type { RouteAware } from '../../toolkit/route_observer';
 import { statefulView } from '../../toolkit/state';
 import { TabBar } from '../../toolkit/tab_bar';
 import { FastCodeUtils } from '../../utils/fast_code_utils';
 import { debugLog } from '../../utils/log';
+import { BackAppBar } from '../../view/back_app_bar';
 import { MyInfiniteListView } from '../../view/my_infinite_listview';
-import { PageAppBar } from '../../view/page_app_bar';
 import { WarnMessageShopItem } from '../../view/warn_message_shop_item';
 import { WarnMessageSupervisionItem } from '../../view/warn_message_supervision_item';
 import {
@@ -21,7 +18,7 @@ import {
   type AlarmOpeners,
   type WarnMessageItemProps,
 } from '../../view/warn_message_row';
-import { BasePageState } from '../base_page';
+import { AlarmListPageState } from './alarm_list_page';
 import { ALARM_PAGE_SIZE, loadAlarmPage, type AlarmPage, type PagedAlarmSource } from './paged_alarm_loader';
 import { WarnDelayPage } from './warn_delay_page';
 import { WarnDetailReceivePage } from './warn_detail_receive';
@@ -67,7 +64,7 @@ function headerOf(payload: WarnMessageEntity): string {
 }
 
 /** An organisation's alarms not yet received and received, in two tabs of paged lists. */
-export class WarnPageState extends BasePageState<WarnPageProps> implements RouteAware {
+export class WarnPageState extends AlarmListPageState<WarnPageProps> {
   readonly tabTitles: readonly TabTitle[] = TABS.map((tab) => tab.title);
   readonly pageSize = ALARM_PAGE_SIZE;
   /** The shop view's header: the restaurant and its unit of the answer that came last. */
@@ -87,15 +84,7 @@ export class WarnPageState extends BasePageState<WarnPageProps> implements Route
 
   override initState(): void {
     this.shopView = this.props.shopView ?? this.isUserShopper();
-    if (this.context) routeObserver.subscribe(this.context.route, this);
-  }
-
-  override dispose(): void {
-    routeObserver.unsubscribe(this);
-  }
-
-  override afterBuild(): void {
-    Global.context = this.context;
+    super.initState();
   }
 
   /** Back from a page above: every list made so far reloads with its pull-down animation. */
@@ -130,7 +119,7 @@ export class WarnPageState extends BasePageState<WarnPageProps> implements Route
   build(): ReactNode {
     return (
       <div className={css.page}>
-        <PageAppBar title="报警信息" context={this.context} />
+        <BackAppBar title="报警信息" />
         <div className={css.card}>
           <TabBar
             labels={this.tabTitles}

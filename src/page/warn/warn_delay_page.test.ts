@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SEED_IDS } from '../../../fake-backend/seed';
 import { OFFLINE_TOAST, HttpUtil } from '../../common/http/http_util';
 import { FakeNetworkReachability, setNetworkReachabilityForTest } from '../../platform/network';
 import { NavigatorState, pageRoute, type BuildContext } from '../../toolkit/navigator';
 import { mountState } from '../../toolkit/state';
-import { signInForTest, fakeBackendForTests } from '../../../test_support/test_sign_in';
-import { ToastUtils } from '../../utils/toast_utils';
+import { signedInBackendForTests } from '../../../test_support/test_sign_in';
+import { captureToasts } from '../../../test_support/test_toasts';
 import { WarnDelayPageState } from './warn_delay_page';
 
 const DETAIL_PATH = 'vask-new/v1/alarm/alarmDetail';
@@ -13,15 +13,8 @@ const VIDEO_PATH = 'vask-new/v1/alarm/alarmVideo';
 const REPORT_PATH = 'vask-new/v1/alarm/app/updateAlarmInfo';
 const [pendingAlarm] = SEED_IDS.alarms.pending;
 
-const fake = fakeBackendForTests();
-let toasts: string[];
-
-beforeEach(async () => {
-  await signInForTest(fake.backend.url, 'shop01');
-  toasts = [];
-  vi.spyOn(ToastUtils, 'toast').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(ToastUtils, 'toastOnce').mockImplementation((text) => void toasts.push(text));
-});
+const fake = signedInBackendForTests('shop01');
+const toasts = captureToasts();
 
 /** A page route on a navigator above a first page, as an opener leaves it. */
 function pageContext(): BuildContext {

@@ -8,7 +8,6 @@ import { debugLog } from '../../utils/log';
 import { sendAlarmUpdate } from '../../utils/send_alarm_update';
 import { ToastUtils } from '../../utils/toast_utils';
 import { WarnDetailReceivePage } from './warn_detail_receive';
-import css from './warn_detail_layout.module.css';
 import { WarnDetailPageState, type DetailSection, type WarnDetailPageProps } from './warn_detail_layout';
 
 const WHERE = 'WarnDelayPage';
@@ -41,19 +40,7 @@ export class WarnDelayPageState extends WarnDetailPageState {
   }
 
   submitBtn(): ReactNode {
-    return (
-      <div className={css.buttons}>
-        <button
-          type="button"
-          className={css.button}
-          onClick={() => {
-            this.receive().catch((e: unknown) => debugLog(WHERE, e));
-          }}
-        >
-          接警
-        </button>
-      </div>
-    );
+    return this.buttonsUI([{ text: '接警', onTap: () => this.receive() }]);
   }
 }
 

@@ -2,23 +2,19 @@ import type { ReactNode } from 'react';
 import type { WarnDetailEntity } from '../../models/warn_detail_entity';
 import { statefulView } from '../../toolkit/state';
 import { FastCodeUtils } from '../../utils/fast_code_utils';
-import { debugLog } from '../../utils/log';
 import { showRecheckWarnDialog } from '../../view/recheck_warn_dialog';
-import css from './warn_detail_layout.module.css';
 import {
-  shownText,
+  receiptRows,
   WarnDetailPageState,
   type DetailSection,
   type WarnDetailPageProps,
 } from './warn_detail_layout';
 
-const WHERE = 'WarnDetailHandedPage';
-
 /** A handled alarm: its receipt and handling, and the review ("警因复核"). */
 export class WarnDetailHandedPageState extends WarnDetailPageState {
   constructor(props: WarnDetailPageProps) {
     super(props, {
-      where: WHERE,
+      where: 'WarnDetailHandedPage',
       contactsOpenAtStart: false,
       labelEnding: ' :',
       startsWithEmptyRecord: false,
@@ -29,11 +25,7 @@ export class WarnDetailHandedPageState extends WarnDetailPageState {
     return [
       {
         title: '接警信息',
-        rows: [
-          ['接警人', shownText(detail.receiptName)],
-          ['接警时间', detail.receiptTime],
-          ['预处理方案', FastCodeUtils.tsCodeForPreDealType(detail.beforeDeal)],
-        ],
+        rows: [...receiptRows(detail), ['预处理方案', FastCodeUtils.tsCodeForPreDealType(detail.beforeDeal)]],
       },
       {
         title: '处置信息',
@@ -55,19 +47,7 @@ export class WarnDetailHandedPageState extends WarnDetailPageState {
   }
 
   submitBtn(): ReactNode {
-    return (
-      <div className={css.buttons}>
-        <button
-          type="button"
-          className={css.button}
-          onClick={() => {
-            this.recheck().catch((e: unknown) => debugLog(WHERE, e));
-          }}
-        >
-          警因复核
-        </button>
-      </div>
-    );
+    return this.buttonsUI([{ text: '警因复核', onTap: () => this.recheck() }]);
   }
 }
 

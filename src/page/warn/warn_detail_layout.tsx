@@ -12,6 +12,7 @@ import { TelSmsService } from '../../service/tel_sms_service';
 import { sp } from '../../toolkit/screen_util';
 import { FastCodeUtils } from '../../utils/fast_code_utils';
 import { debugLog } from '../../utils/log';
+import { BackAppBar, closeIfPageBeneath } from '../../view/back_app_bar';
 import { CustomTabUI } from '../../view/custom_tab_list';
 import { BasePage, BasePageState } from '../base_page';
 import css from './warn_detail_layout.module.css';
@@ -37,6 +38,13 @@ export type DetailRow = readonly [label: string, value: string | null];
 export interface DetailSection {
   readonly title: string;
   readonly rows: readonly DetailRow[];
+}
+
+/** One of a page's buttons below the card's rows; a failed tap is logged under the page's name. */
+export interface DetailButton {
+  readonly text: string;
+  readonly outlined?: boolean;
+  readonly onTap: () => void | Promise<void>;
 }
 
 const OIL_TEMPERATURE_ALARM = 'VASK_OIL_TEMP_HIGH';
@@ -69,6 +77,14 @@ export function alarmRows(detail: WarnDetailEntity): DetailRow[] {
     ['主机序列号', BasePage.replaceNullContent(detail.serialNumber)],
     ['报警时间', detail.alarmTime],
     ['处置状态', FastCodeUtils.tsCodeForAlertState(detail.status)],
+  ];
+}
+
+/** "接警信息": who received the alarm and when, on the received and handled pages. */
+export function receiptRows(detail: WarnDetailEntity): DetailRow[] {
+  return [
+    ['接警人', shownText(detail.receiptName)],
+    ['接警时间', detail.receiptTime],
   ];
 }
 
@@ -110,6 +126,27 @@ export abstract class WarnDetailPageState extends BasePageState<WarnDetailPagePr
   /** The page's button or buttons. */
   abstract submitBtn(): ReactNode;
 
+  /** A row of the page's buttons. */
+  buttonsUI(buttons: readonly DetailButton[]): ReactNode {
+    const tap = (button: DetailButton): void => {
+      Promise.resolve(button.onTap()).catch((e: unknown) => debugLog(this.layout.where, e));
+    };
+    return (
+      <div className={css.buttons}>
+        {buttons.map((button) => (
+          <button
+            key={button.text}
+            type="button"
+            className={button.outlined === true ? `${css.button} ${css.outlined}` : css.button}
+            onClick={() => tap(button)}
+          >
+            {button.text}
+          </button>
+        ))}
+      </div>
+    );
+  }
+
   override initState(): void {
     this.requestWarnDetail().catch((e: unknown) => debugLog(this.layout.where, e));
     this.requestWarnVideo().catch((e: unknown) => debugLog(this.layout.where, e));
@@ -149,19 +186,13 @@ export abstract class WarnDetailPageState extends BasePageState<WarnDetailPagePr
 
   /** Closes this page when a page lies beneath it. */
   closePage(): void {
-    const context = this.context;
-    if (context) context.navigator.removeRoute(context.route);
+    closeIfPageBeneath(this.context);
   }
 
   build(): ReactNode {
     return (
       <div className={css.page}>
-        <header className={css.appBar}>
-          <button type="button" className={css.back} aria-label="返回" onClick={() => this.closePage()}>
-            <span className={css.backArrow} />
-          </button>
-          <h1>报警详情</h1>
-        </header>
+        <BackAppBar title="报警详情" />
         <div className={css.body}>
           <div className={css.videoArea}>
             {this.videoList.length > 0 ? (

@@ -4,9 +4,8 @@ import { statefulView } from '../../toolkit/state';
 import { runClosePowerFlow } from '../../utils/close_power_flow';
 import { debugLog } from '../../utils/log';
 import { showSolveWarnDialog } from '../../view/solve_warn_dialog';
-import css from './warn_detail_layout.module.css';
 import {
-  shownText,
+  receiptRows,
   WarnDetailPageState,
   type DetailSection,
   type WarnDetailPageProps,
@@ -24,10 +23,7 @@ export class WarnDetailReceivePageState extends WarnDetailPageState {
     return [
       {
         title: '接警信息',
-        rows: [
-          ['接警人', shownText(detail.receiptName)],
-          ['接警时间', detail.receiptTime],
-        ],
+        rows: receiptRows(detail),
       },
     ];
   }
@@ -46,16 +42,10 @@ export class WarnDetailReceivePageState extends WarnDetailPageState {
   }
 
   submitBtn(): ReactNode {
-    return (
-      <div className={css.buttons}>
-        <button type="button" className={css.button} onClick={() => this.solve()}>
-          处置
-        </button>
-        <button type="button" className={`${css.button} ${css.outlined}`} onClick={() => this.cutOff()}>
-          断电断气
-        </button>
-      </div>
-    );
+    return this.buttonsUI([
+      { text: '处置', onTap: () => this.solve() },
+      { text: '断电断气', outlined: true, onTap: () => this.cutOff() },
+    ]);
   }
 }
 

@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WarnHistoryList } from '../../models/warn_history_entity';
-import { fakeBackendForTests, signInForTest } from '../../../test_support/test_sign_in';
+import { signedInBackendForTests } from '../../../test_support/test_sign_in';
 import { InfiniteListViewState } from '../../view/my_infinite_listview';
 import { WarnHistoryItem } from '../../view/warn_history_item';
 import { recheckRecordOf, WarnHandedHistoryPageState } from './warn_handed_history';
 
 const HISTORY_PATH = 'vask-new/v1/alarm/history';
-const fake = fakeBackendForTests();
-
-beforeEach(() => signInForTest(fake.backend.url, 'shop01'));
+const fake = signedInBackendForTests('shop01');
 afterEach(cleanup);
 
 /** A history answer (the bare paging record) with rows at these times. */

@@ -1,18 +1,15 @@
 import { createRef, type ReactNode } from 'react';
-import { Global } from '../../common/http/global';
 import { HttpUtil } from '../../common/http/http_util';
-import { routeObserver } from '../../common/main_router';
 import { WarnDetailEntity } from '../../models/warn_detail_entity';
 import { WarnHistoryEntity, type WarnHistoryList } from '../../models/warn_history_entity';
 import type { PullToRefreshHandle } from '../../toolkit/pull_to_refresh';
-import type { RouteAware } from '../../toolkit/route_observer';
 import { statefulView } from '../../toolkit/state';
 import { debugLog } from '../../utils/log';
+import { BackAppBar } from '../../view/back_app_bar';
 import { MyInfiniteListView } from '../../view/my_infinite_listview';
-import { PageAppBar } from '../../view/page_app_bar';
 import { showRecheckWarnDialog } from '../../view/recheck_warn_dialog';
 import { WarnHistoryItem } from '../../view/warn_history_item';
-import { BasePageState } from '../base_page';
+import { AlarmListPageState } from './alarm_list_page';
 import { ALARM_PAGE_SIZE, loadAlarmPage, type PagedAlarmSource } from './paged_alarm_loader';
 import { WarnDetailHandedPage } from './warn_detail_handed';
 import css from './warn_handed_history.module.css';
@@ -35,24 +32,9 @@ export function recheckRecordOf(item: WarnHistoryList): WarnDetailEntity {
 }
 
 /** An organisation's handled alarms, each card with its review. */
-export class WarnHandedHistoryPageState
-  extends BasePageState<WarnHandedHistoryPageProps>
-  implements RouteAware
-{
+export class WarnHandedHistoryPageState extends AlarmListPageState<WarnHandedHistoryPageProps> {
   readonly pageSize = ALARM_PAGE_SIZE;
   readonly listKey = createRef<PullToRefreshHandle>();
-
-  override initState(): void {
-    if (this.context) routeObserver.subscribe(this.context.route, this);
-  }
-
-  override dispose(): void {
-    routeObserver.unsubscribe(this);
-  }
-
-  override afterBuild(): void {
-    Global.context = this.context;
-  }
 
   /** Back from the handled-alarm page: the list reloads with its pull-down animation. */
   didPopNext(): void {
@@ -83,7 +65,7 @@ export class WarnHandedHistoryPageState
   build(): ReactNode {
     return (
       <div className={css.page}>
-        <PageAppBar title="报警信息" context={this.context} />
+        <BackAppBar title="报警信息" />
         <div className={css.list}>
           <MyInfiniteListView<WarnHistoryList>
             refreshKey={this.listKey}
