@@ -157,13 +157,13 @@ test.describe('the reloads', () => {
     await context.setOffline(true);
     await refresh(page).tap();
     await expect(toast(page)).toBeVisible();
-    // Each of the two requests reports the offline state; the toasts follow each other, 2 s apiece.
+    // Both requests report the offline state; the client shows an equal error toast once.
     const texts: string[] = [];
     for (let step = 0; step < 4; step += 1) {
       if ((await toast(page).count()) > 0) texts.push(await toast(page).innerText());
       await page.clock.runFor(2_100);
     }
-    expect(texts).toEqual(['网络未连接，请检查网络设置!', '网络未连接，请检查网络设置!']);
+    expect(texts).toEqual(['网络未连接，请检查网络设置!']);
     expect(kitchenLoads(backend)).toBe(1);
     await expect(tileValue(page, '最高温度')).toHaveText('36°C');
   });
