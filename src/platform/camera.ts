@@ -1,14 +1,19 @@
-import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { permissionStatus, type PermissionStatus } from './permission_status';
 import { serviceSlot } from './service_slot';
 
+/** The camera plugin, loaded on first use: only a phone needs it, and not at start. */
+const cameraPlugin = () => import('@capacitor/camera');
+
 /** The phone's camera permission through the camera plugin. */
 export const camera = {
   checkPermission: async (): Promise<PermissionStatus> =>
-    permissionStatus((await Camera.checkPermissions()).camera),
-  requestPermission: async (): Promise<PermissionStatus> =>
-    permissionStatus((await Camera.requestPermissions({ permissions: ['camera'] })).camera),
+    permissionStatus((await (await cameraPlugin()).Camera.checkPermissions()).camera),
+  requestPermission: async (): Promise<PermissionStatus> => {
+    const { Camera } = await cameraPlugin();
+    return permissionStatus((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+  },
 };
 
 /** One picture for the user's avatar; each answers null when the user backs out. */
@@ -48,9 +53,11 @@ async function fileOf(result: MediaResult | null | undefined): Promise<File | nu
 
 const capacitorPicker = {
   async takePhoto() {
+    const { Camera, CameraDirection } = await cameraPlugin();
     return fileOf(await unlessCancelled(() => Camera.takePhoto({ cameraDirection: CameraDirection.Front })));
   },
   async pickFromGallery() {
+    const { Camera, MediaTypeSelection } = await cameraPlugin();
     const picked = await unlessCancelled(() =>
       Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false }),
     );

@@ -1,7 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Filesystem } from '@capacitor/filesystem';
-import { LocalNotifications } from '@capacitor/local-notifications';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { camera } from './camera';
 import { deviceInfo, type DeviceRecord } from './device_info';
 import { permissionStatus, type PermissionStatus } from './permission_status';
@@ -42,15 +39,19 @@ interface PermissionAsk {
  * local-notification plugin rather than the push plugin, whose Android request never answers
  * when the permission is granted; the permission is the app's, whichever plugin asks.
  */
+// The plugins load on first use: only a phone asks through them, and never before the first screen.
+const notifications = async () => (await import('@capacitor/local-notifications')).LocalNotifications;
+const files = async () => (await import('@capacitor/filesystem')).Filesystem;
+
 const nativeAsks: Record<RuntimePermission, PermissionAsk> = {
   notification: {
-    check: async () => permissionStatus((await LocalNotifications.checkPermissions()).display),
-    request: async () => permissionStatus((await LocalNotifications.requestPermissions()).display),
+    check: async () => permissionStatus((await (await notifications()).checkPermissions()).display),
+    request: async () => permissionStatus((await (await notifications()).requestPermissions()).display),
   },
   camera: { check: camera.checkPermission, request: camera.requestPermission },
   storage: {
-    check: async () => permissionStatus((await Filesystem.checkPermissions()).publicStorage),
-    request: async () => permissionStatus((await Filesystem.requestPermissions()).publicStorage),
+    check: async () => permissionStatus((await (await files()).checkPermissions()).publicStorage),
+    request: async () => permissionStatus((await (await files()).requestPermissions()).publicStorage),
   },
 };
 
@@ -66,6 +67,7 @@ const capacitorPermissions = {
   check: (permission) => askNative(permission, (each) => nativeAsks[each].check()),
   request: (permission) => askNative(permission, (each) => nativeAsks[each].request()),
   async openAppSettings() {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
     await NativeSettings.open({
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.App,
