@@ -1,6 +1,7 @@
 import { SEED_IDS } from '../fake-backend/seed';
 import type { FakeBackend } from '../fake-backend/server';
 import { expect, test, type Page } from './fixtures';
+import { keepOpenedAddresses, openedAddresses } from './opened_addresses';
 import { openSignedOut, signIn } from './sign_in';
 
 const REPORT_PATH = 'vask-new/v1/alarm/app/updateAlarmInfo';
@@ -11,14 +12,7 @@ const [handledAlarm] = SEED_IDS.alarms.handled;
 
 /** Signs shop01 in, keeps every address the app opens in `window.opened`, and waits for the restaurant list. */
 async function signInAsShop(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await keepOpenedAddresses(page);
   await openSignedOut(page);
   await signIn(page, 'shop01');
   await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
@@ -73,9 +67,7 @@ test.describe('a pending alarm', () => {
     await expect(page.getByText('王建国(店长)')).toBeVisible();
     await page.screenshot({ path: '/tmp/l-alarm-pending.png', fullPage: true });
     await page.getByRole('button', { name: '拨打 13800001111' }).click();
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-      'tel:13800001111',
-    ]);
+    expect(await openedAddresses(page)).toEqual(['tel:13800001111']);
     expect(reports(backend)).toEqual([]);
 
     await page.getByRole('button', { name: '接警' }).click();

@@ -1,23 +1,11 @@
 import { expect, test, type Page } from './fixtures';
 import { openHarness } from './harness_page';
+import { keepOpenedAddresses, openedAddresses } from './opened_addresses';
 
 const DEVICE_PATH = 'vask-new/v1/app/device/queryVaskDevice';
 
-declare global {
-  interface Window {
-    openedUrls: string[];
-  }
-}
-
 test.beforeEach(async ({ page }) => {
-  // The dialler's browser form opens the tel: address in a new window; keep the addresses instead.
-  await page.addInitScript(() => {
-    window.openedUrls = [];
-    window.open = (url?: string | URL) => {
-      window.openedUrls.push(String(url));
-      return null;
-    };
-  });
+  await keepOpenedAddresses(page);
   await openHarness(page, 'shop_pages', page.getByRole('heading', { name: '老杭帮菜馆' }));
 });
 
@@ -63,11 +51,7 @@ test.describe('the restaurant detail page', () => {
     for (const name of ['拨打前台电话', '拨打陈晨（店长)', '拨打林峰（厨师长)']) {
       await page.getByRole('button', { name }).tap();
     }
-    expect(await page.evaluate(() => window.openedUrls)).toEqual([
-      'tel:0571-86680006',
-      'tel:13800000606',
-      'tel:13800000707',
-    ]);
+    expect(await openedAddresses(page)).toEqual(['tel:0571-86680006', 'tel:13800000606', 'tel:13800000707']);
   });
 
   test('switches tabs without a request and asks again on a pull-down', async ({ page, backend }) => {

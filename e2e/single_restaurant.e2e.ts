@@ -3,6 +3,7 @@ import type { FakeBackend } from '../fake-backend/server';
 import { answerText } from '../fake-backend/test_client';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { orgIdsAsked } from './requests';
+import { keepOpenedAddresses, openedAddresses } from './opened_addresses';
 import { openSignedOut, signIn } from './sign_in';
 
 const SHOPS_PATH = 'vask-new/v1/app/shops/query';
@@ -14,14 +15,7 @@ const DARK = 'rgb(51, 51, 51)';
 
 /** Signs shop02 in with the page's clock stopped; every address the app opens lands in `window.opened`. */
 async function openSingle(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await keepOpenedAddresses(page);
   await page.clock.install();
   await openSignedOut(page);
   await signIn(page, 'shop02');
@@ -63,7 +57,6 @@ const kitchenQueries = (backend: FakeBackend): string[] =>
   backend.requests
     .filter((request) => request.path === KITCHEN_PATH)
     .map((request) => request.query.map(([key, value]) => `${key}=${value}`).join('&'));
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 test('shop02 sees the single view with its kitchen, cameras and contact line', async ({ page }) => {
   await openSingle(page);
@@ -79,7 +72,7 @@ test('shop02 sees the single view with its kitchen, cameras and contact line', a
   ]);
   await page.screenshot({ path: '/tmp/j/single.png', fullPage: true });
   await page.getByRole('button', { name: '拨打电话' }).tap();
-  expect(await opened(page)).toEqual(['tel:13800020001']);
+  expect(await openedAddresses(page)).toEqual(['tel:13800020001']);
   await alarmButton(page).tap();
   await page.clock.runFor(500);
   await expect(page.getByRole('heading', { name: '报警列表' })).toHaveCount(0);
@@ -128,7 +121,7 @@ test('the contact line falls back to the kitchen manager, whom the icon does not
   await openSingle(page);
   await expect(page.getByText('联系电话 13800020002')).toBeVisible();
   await page.getByRole('button', { name: '拨打电话' }).tap();
-  expect(await opened(page)).toEqual([]);
+  expect(await openedAddresses(page)).toEqual([]);
 });
 
 test('without either number the contact line reads "-"', async ({ page, backend }) => {
