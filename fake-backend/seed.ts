@@ -622,6 +622,9 @@ const shops: () => Shop[] = () => [
   },
 ];
 
+/** Builds an alarm with every optional field empty; the seed's own builder, handed to the area seeds. */
+export type AlarmBuilder = typeof alarm;
+
 function alarm(
   alaInfoId: bigint,
   shopId: bigint,
@@ -1137,7 +1140,7 @@ export function createSeed(baseUrl: string): Seed {
   };
   const shop01Alarms = [...ids.alarms.pending.slice(0, 2), ids.alarms.received[0], ids.alarms.handled[0]];
   return withMySeed(
-    withLiveSeed(withHomeSeed(seed, ids, userRecord), ids.regulatorOrgId, userRecord),
+    withLiveSeed(withHomeSeed(seed, ids, userRecord), ids.regulatorOrgId, userRecord, alarm),
     shop01Alarms,
   );
 }

@@ -3,7 +3,7 @@
 // one in the newer kitchen layout with an away time; and cameras whose streams play (the HLS and
 // WebM clips of the media route), answer 404, have no address key, or the text "null".
 import { real } from './json_text';
-import type { Alarm, Camera, Org, Seed, Shop, Stove, UserRecord, UserSeed } from './seed';
+import type { Alarm, AlarmBuilder, Camera, Org, Seed, Shop, Stove, UserRecord, UserSeed } from './seed';
 
 /** How a camera's live address is written; absent: the HLS clip when online, else the empty text. */
 export type CameraStream = 'webm' | 'notFound' | 'noKey' | 'nullText';
@@ -146,34 +146,23 @@ const liveShops = (): Shop[] => [
   }),
 ];
 
-const openAlarm = (): Alarm => ({
-  alaInfoId: ids.openAlarm,
-  shopId: ids.shops.fourStoves.shopId,
-  alaType: 'VASK_OIL_TEMP_HIGH',
-  alarmTime: '2025-06-14 12:00:00',
-  status: 'UN_RECEIPT_ALARM',
-  deviceId: 'DH-0011-01',
-  deviceName: '1号灶动火传感器',
-  sectorName: '1号灶',
-  alaParam: '286℃',
-  receiptName: null,
-  receiptAccount: null,
-  receiptRole: null,
-  receiptTime: null,
-  beforeDeal: null,
-  disposalType: null,
-  disposalTime: null,
-  alaReason: null,
-  remark: null,
-  videos: [],
-  history: [],
-});
+const openAlarm = (alarm: AlarmBuilder): Alarm =>
+  alarm(ids.openAlarm, ids.shops.fourStoves.shopId, {
+    alaType: 'VASK_OIL_TEMP_HIGH',
+    alarmTime: '2025-06-14 12:00:00',
+    status: 'UN_RECEIPT_ALARM',
+    deviceId: 'DH-0011-01',
+    deviceName: '1号灶动火传感器',
+    sectorName: '1号灶',
+    alaParam: '286℃',
+  });
 
 /** Adds the live-monitoring organisation, its restaurants, its alarm and the account shop03; returns seed. */
 export function withLiveSeed(
   seed: Seed,
   regulatorOrgId: bigint,
   userRecord: (s: UserSeed) => UserRecord,
+  alarm: AlarmBuilder,
 ): Seed {
   const group: Org = {
     id: ids.groupOrgId,
@@ -186,7 +175,7 @@ export function withLiveSeed(
   };
   seed.orgs.push(group);
   seed.shops.push(...liveShops());
-  seed.alarms.push(openAlarm());
+  seed.alarms.push(openAlarm(alarm));
   const regulator = seed.orgs.find((org) => org.id === regulatorOrgId)!;
   const user = userRecord({
     id: ids.users.shop03,
