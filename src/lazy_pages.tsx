@@ -3,7 +3,8 @@ import type { GuideCarousel } from './page/guide_page/guide_carousel';
 import { retryableLazy, type LazyComponent } from './toolkit/retryable_lazy';
 import { CodeLoadFailureView } from './view/code_load_failure_view';
 
-// Every screen's code loads when it is first shown, so the first screen's bundle stays small. A
+// Every screen's code loads when it is first shown, so the first screen's bundle stays small (the
+// guide, the first screen of a first start, is the exception: it comes with the start-up code). A
 // screen whose code does not load (offline at its first opening) shows the failure view with a
 // retry in its own route; the routes around it stay as they are.
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
@@ -19,9 +20,6 @@ export async function loadPageCode(page: ReactElement): Promise<void> {
   await type.load?.();
 }
 
-export const GuidePage = lazyPage(() =>
-  import('./page/guide_page/guide_page').then((module) => module.GuidePage),
-);
 export const LoginPage = lazyPage(() => import('./page/my/login_page').then((module) => module.LoginPage));
 export const ChooseLevelPage = lazyPage(() =>
   import('./page/home/choose_level').then((module) => module.ChooseLevelPage),

@@ -4,7 +4,8 @@ import { Global } from './common/http/global';
 import { jsonDecode } from './generated/json/base/json_text';
 import { ProfileEntity } from './models/profile_entity';
 import { judePageJump } from './my_app';
-import { ChooseLevelPage, GuidePage, LoginPage, ShopListPage } from './lazy_pages';
+import { ChooseLevelPage, LoginPage, ShopListPage } from './lazy_pages';
+import { GuidePage } from './page/guide_page/guide_page';
 import { resetKeyValueStoreForTest, setKeyValueStoreForTest } from './platform/key_value_store';
 import {
   FakeNetworkReachability,

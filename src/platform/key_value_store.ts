@@ -1,22 +1,28 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { shareUntilFailure } from './share_until_failure';
 import { SerialStringStore, type StringStore } from './string_store';
 
 /** The app's plain settings store (not for secrets: see credential_store). */
 export type KeyValueStore = StringStore;
 
-// @capacitor/preferences serves both the phone and the browser (over localStorage there).
+// @capacitor/preferences serves both the phone and the browser (over localStorage there). In the
+// browser its web implementation is taken directly rather than through the plugin's loader, so
+// the store read at start-up does not wait for that code to be fetched first.
+const preferences: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
 const preferencesStore = {
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await preferences.get({ key })).value;
   },
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  set: (key, value) => preferences.set({ key, value }),
+  remove: (key) => preferences.remove({ key }),
 } satisfies KeyValueStore;
 
 async function openPreferences(): Promise<KeyValueStore> {
   // Touch the store now, so an unusable one fails the opening rather than the first save.
-  await Preferences.keys();
+  await preferences.keys();
   return new SerialStringStore(preferencesStore);
 }
 
