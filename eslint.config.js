@@ -43,20 +43,22 @@ export const cycleCheck = {
   rules: {
     // Screens open each other through the lazy screen table, whose dynamic imports close a loop
     // by design (a screen's code loads when it is shown). Every other module of ours is imported
-    // statically (see noRelativeDynamicImport), so no loop can hide behind an import().
+    // statically (see noRelativeDynamicImport), so no loop can hide behind an import(); the one
+    // exception, the transport's HTTP client, imports nothing that leads back to the transport.
     'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
   },
 };
 
 const noRelativeDynamicImport = {
   files: ['src/**/*.{ts,tsx}'],
-  ignores: ['src/lazy_pages.tsx', 'src/**/*.test.{ts,tsx}'],
+  ignores: ['src/lazy_pages.tsx', 'src/common/http/http_transport.ts', 'src/**/*.test.{ts,tsx}'],
   rules: {
     'no-restricted-syntax': [
       'error',
       {
         selector: 'ImportExpression[source.value=/^\\./]',
-        message: 'Only src/lazy_pages.tsx loads our own modules on demand; import them statically.',
+        message:
+          'Only src/lazy_pages.tsx (the screens) and the backend transport (its HTTP client) load our own modules on demand; import them statically.',
       },
     ],
   },

@@ -22,7 +22,18 @@ const settings = {
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', outDir: 'dist', reportCompressedSize: true },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    reportCompressedSize: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
+  },
   // Loaded on demand: bundled at the dev server's start, so a first import does not make the
   // server re-bundle its dependencies and reload the open page or fail the import that found them.
   optimizeDeps: { include: ['swiper/react', 'swiper/modules', 'hls.js', 'mpegts.js', 'compressorjs'] },

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { GuideCarousel } from './page/guide_page/guide_carousel';
+import { loadCodeWhenReachable } from './platform/code_reach';
 import { retryableLazy, type LazyComponent } from './toolkit/retryable_lazy';
 import { CodeLoadFailureView } from './view/code_load_failure_view';
 
@@ -8,7 +9,10 @@ import { CodeLoadFailureView } from './view/code_load_failure_view';
 // screen whose code does not load (offline at its first opening) shows the failure view with a
 // retry in its own route; the routes around it stay as they are.
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
-  return retryableLazy(load, (retry) => <CodeLoadFailureView onRetry={retry} />);
+  return retryableLazy(
+    () => loadCodeWhenReachable(load),
+    (retry) => <CodeLoadFailureView onRetry={retry} />,
+  );
 }
 
 /**

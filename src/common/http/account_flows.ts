@@ -89,7 +89,8 @@ export class AccountFlows extends BackendOperations {
     const row = endpoint('logoutUser');
     const headers =
       user.organizationId === null ? {} : { 'x-organization-id': user.organizationId.toString() };
-    const response = await this.client.request<JsonValue>({
+    const client = await this.client();
+    const response = await client.request<JsonValue>({
       url: this.addressOf(row.path()),
       method: row.method.toUpperCase(),
       data: [user.id],

@@ -48,7 +48,7 @@ function storedProfile(): JsonObject {
 }
 
 function authorization(): unknown {
-  return HttpUtil.getInstance().client.defaults.headers.common.authorization;
+  return HttpUtil.getInstance().authorization;
 }
 
 async function startWith(profileText: string | null): Promise<void> {
@@ -241,7 +241,7 @@ describe('the token of a signed-in restart', () => {
 
     await startWith(signedInProfile);
 
-    expect(authorization()).toBeUndefined();
+    expect(authorization()).toBeNull();
     expect(Global.profile.user).toBeNull();
     expect(Global.profile.userName).toBe('shop01');
     await vi.waitFor(() => expect(storedProfile().get('user')).toBeNull());
@@ -267,7 +267,7 @@ describe('signing out', () => {
 
   it('removes the token entry and the header, and keeps the passwords', async () => {
     await vi.waitFor(() => expect(credentials.entries.has(TOKEN_KEY)).toBe(false));
-    expect(authorization()).toBeUndefined();
+    expect(authorization()).toBeNull();
     expect(await Global.getUserPsd('unit01')).toBe('Own@pass1');
   });
 });

@@ -1,7 +1,8 @@
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { ErrorToast } from '../../models/error_toast_bean';
 import { debugLog } from '../../utils/log';
-import { scrubSecrets } from './request_log';
+import { ClientErrorCode, ClientLoadError, isClientError } from './client_error';
+import { scrubSecrets } from './secret_text';
 
 const NO_ANSWER = '-1';
 
@@ -9,18 +10,18 @@ const NO_ANSWER = '-1';
 // message. Every other failure without an answer is the network's (a system code such as
 // ECONNRESET or ENOTFOUND, a certificate code, or ERR_NETWORK).
 const OWN_MESSAGE_CODES = new Set<string>([
-  AxiosError.ERR_BAD_OPTION_VALUE,
-  AxiosError.ERR_BAD_OPTION,
-  AxiosError.ERR_FR_TOO_MANY_REDIRECTS,
-  AxiosError.ERR_DEPRECATED,
-  AxiosError.ERR_BAD_RESPONSE,
-  AxiosError.ERR_BAD_REQUEST,
-  AxiosError.ERR_NOT_SUPPORT,
-  AxiosError.ERR_INVALID_URL,
-  AxiosError.ERR_FORM_DATA_DEPTH_EXCEEDED,
+  ClientErrorCode.ERR_BAD_OPTION_VALUE,
+  ClientErrorCode.ERR_BAD_OPTION,
+  ClientErrorCode.ERR_FR_TOO_MANY_REDIRECTS,
+  ClientErrorCode.ERR_DEPRECATED,
+  ClientErrorCode.ERR_BAD_RESPONSE,
+  ClientErrorCode.ERR_BAD_REQUEST,
+  ClientErrorCode.ERR_NOT_SUPPORT,
+  ClientErrorCode.ERR_INVALID_URL,
+  ClientErrorCode.ERR_FORM_DATA_DEPTH_EXCEEDED,
 ]);
 
-const TIMEOUT_CODES = new Set<string>([AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT]);
+const TIMEOUT_CODES = new Set<string>([ClientErrorCode.ECONNABORTED, ClientErrorCode.ETIMEDOUT]);
 
 function syscallOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null && 'syscall' in error ? error.syscall : undefined;
@@ -40,14 +41,16 @@ function ownMessage(error: unknown): string {
 }
 
 function describe(error: unknown): ErrorToast {
-  if (!isAxiosError(error)) return new ErrorToast(NO_ANSWER, ownMessage(error));
-  if (error.code === AxiosError.ERR_CANCELED) return new ErrorToast(NO_ANSWER, '请求取消');
+  // Without its code the client could not send anything: as good as no network.
+  if (error instanceof ClientLoadError) return new ErrorToast(NO_ANSWER, '网络异常');
+  if (!isClientError(error)) return new ErrorToast(NO_ANSWER, ownMessage(error));
+  if (error.code === ClientErrorCode.ERR_CANCELED) return new ErrorToast(NO_ANSWER, '请求取消');
   if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) {
     return new ErrorToast(NO_ANSWER, timeoutMessage(error));
   }
   const response = error.response;
   // The answer came but could not be read (a success whose declared JSON is broken).
-  if (!response && error.code === AxiosError.ERR_BAD_RESPONSE) return new ErrorToast(NO_ANSWER, '未知错误');
+  if (!response && error.code === ClientErrorCode.ERR_BAD_RESPONSE) return new ErrorToast(NO_ANSWER, '未知错误');
   if (!response) {
     const isOwn = error.code === undefined || OWN_MESSAGE_CODES.has(error.code);
     return new ErrorToast(NO_ANSWER, isOwn ? ownMessage(error) : '网络异常');

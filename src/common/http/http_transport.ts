@@ -1,10 +1,4 @@
-import axios, {
-  isAxiosError,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { kindOf } from '../../generated/json/base/json_convert_content';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../generated/json/base/json_text';
 import { ErrorToast } from '../../models/error_toast_bean';
@@ -12,13 +6,15 @@ import { networkReachability } from '../../platform/network';
 import { debugLog } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast_utils';
 import { UNDECODABLE_ANSWER } from './answer_decoder';
+import { loadCodeWhenReachable } from '../../platform/code_reach';
+import { shareUntilFailure } from '../../platform/share_until_failure';
 import { AUTHORIZATION_HEADER } from './authorization';
+import { ClientLoadError, isClientError } from './client_error';
 import type { AnswerKind } from './endpoints';
 import { HttpErrorUtil } from './http_error_util';
-import { hasBody, readAnswer, requestAddress, writeBody, type RequestBody } from './request_form';
+import { hasBody, requestAddress, type RequestBody } from './request_form';
 import { signOutToLogin } from './sign_out';
 import { TokenInterceptor } from './token_interceptor';
-import { platformHttpAdapter } from '../../platform/native_http';
 
 /** The answer an operation yields for its answer kind. */
 export type AnswerOf<K extends AnswerKind> = K extends 'object' ? JsonObject : JsonValue;
@@ -42,6 +38,8 @@ export interface ClientSettings {
   baseUrl: string;
   /** Bounds a whole request, so a hung one cannot leave a loading indicator up for ever. */
   timeoutMs: number;
+  /** Every request and answer goes to the debug log, secrets hidden (not in release builds). */
+  withRequestLog: boolean;
 }
 
 /** The toast of a request or overlay given up for want of network. */
@@ -62,48 +60,61 @@ const sentIn = new WeakMap<InternalAxiosRequestConfig, SentIn>();
 
 /** The transport to the backend: the HTTP client, its token, its error chain, one request. */
 export class HttpTransport {
-  readonly client: AxiosInstance;
   /** Every request address starts with it; the HTTP client itself has none, so it is applied once. */
   readonly baseUrl: string;
   private readonly tokenInterceptor = new TokenInterceptor(this);
+  /** The "authorization" header of every request sent from now on; null while signed out. */
+  #authorization: string | null = null;
   /** Counts sign-in states: every token set or removed starts the next. */
   private signIn = 0;
   /** Counts sessions: every token set starts the next; a sign-out stays in the session it ends. */
   private session = 0;
+  /** The HTTP client, created with its code at the first request; a failed load is tried again. */
+  protected readonly client: () => Promise<AxiosInstance>;
 
   protected constructor(settings: ClientSettings) {
     this.baseUrl = settings.baseUrl;
-    this.client = axios.create({
-      timeout: settings.timeoutMs,
-      responseType: 'text',
-      transformRequest: [writeBody],
-      transformResponse: [readAnswer],
-      adapter: platformHttpAdapter(),
-    });
-    this.client.interceptors.request.use((config) => {
-      const withToken = this.client.defaults.headers.common[AUTHORIZATION_HEADER] !== undefined;
-      sentIn.set(config, { signIn: this.signIn, session: this.session, withToken });
-      return config;
+    this.client = shareUntilFailure(() => this.createClient(settings));
+  }
+
+  private async createClient(settings: ClientSettings): Promise<AxiosInstance> {
+    let library: typeof import('./http_client');
+    try {
+      library = await loadCodeWhenReachable(() => import('./http_client'));
+    } catch (e: unknown) {
+      throw new ClientLoadError(e);
+    }
+    return library.createHttpClient({
+      timeoutMs: settings.timeoutMs,
+      withRequestLog: settings.withRequestLog,
+      beforeSend: (config) => this.beforeSend(config),
+      onError: (error) => this.tokenInterceptor.onError(error),
     });
   }
 
-  /** Puts the token interceptor at the head of the error chain. */
-  protected installErrorChain(): void {
-    this.client.interceptors.response.use(undefined, (error: unknown) =>
-      this.tokenInterceptor.onError(error),
-    );
+  /** Gives a request the current token and notes the sign-in and session it was sent in. */
+  private beforeSend(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const withToken = this.#authorization !== null;
+    if (withToken) config.headers.set(AUTHORIZATION_HEADER, this.#authorization);
+    sentIn.set(config, { signIn: this.signIn, session: this.session, withToken });
+    return config;
+  }
+
+  /** The "authorization" header requests carry now; null while signed out. */
+  get authorization(): string | null {
+    return this.#authorization;
   }
 
   /** The "authorization" header of every request started after this. */
   setToken(token: string): void {
-    this.client.defaults.headers.common[AUTHORIZATION_HEADER] = token;
+    this.#authorization = token;
     this.signIn += 1;
     this.session += 1;
   }
 
   /** A signed-out client carries no token. */
   clearToken(): void {
-    delete this.client.defaults.headers.common[AUTHORIZATION_HEADER];
+    this.#authorization = null;
     this.signIn += 1;
   }
 
@@ -161,13 +172,14 @@ export class HttpTransport {
     const upperMethod = method.toUpperCase();
     let response: AxiosResponse<JsonValue>;
     try {
-      response = await this.client.request<JsonValue>({
+      const client = await this.client();
+      response = await client.request<JsonValue>({
         url: this.addressOf(url, queryParameters),
         method: upperMethod,
         data: hasBody(upperMethod) ? parameters : undefined,
       });
     } catch (e: unknown) {
-      if (!isAxiosError(e)) throw e;
+      if (!isClientError(e) && !(e instanceof ClientLoadError)) throw e;
       this.reportFailure(e, onError);
       return null;
     }
@@ -186,14 +198,15 @@ export class HttpTransport {
     return answer;
   }
 
-  private reportFailure(error: AxiosError, onError: OnError | undefined): void {
+  private reportFailure(error: AxiosError | ClientLoadError, onError: OnError | undefined): void {
     const failure = HttpErrorUtil.createErrorStr(error);
     const text = failure.toString();
+    const config = isClientError(error) ? error.config : undefined;
     debugLog('baseRequest', `请求出错：${text}`);
-    if (onError) onError(text, error.response?.status ?? null);
-    else this.errorToast(text, error.config);
+    if (onError) onError(text, isClientError(error) ? (error.response?.status ?? null) : null);
+    else this.errorToast(text, config);
     // The token interceptor has signed this sign-in out already; this catches one it could not.
-    if (failure.message === HttpErrorUtil.token_expired && this.endsSignIn(error.config)) {
+    if (failure.message === HttpErrorUtil.token_expired && this.endsSignIn(config)) {
       this.signOutToLogin();
     }
   }

@@ -136,7 +136,7 @@ async function startClient(baseUrl: string): Promise<HttpUtil> {
 }
 
 function authorization(): unknown {
-  return HttpUtil.getInstance().client.defaults.headers.common.authorization;
+  return HttpUtil.getInstance().authorization;
 }
 
 function pageContext(): BuildContext {
@@ -354,7 +354,7 @@ describe('baseRequest', () => {
     expect(toasts).toEqual(row.signOuts > 0 ? [EXPIRED, ...shown] : shown);
     expect(loginPagesShown).toBe(row.signOuts);
     expect(Global.profile.user === null).toBe(row.signOuts > 0);
-    expect(authorization() === undefined).toBe(row.signOuts > 0);
+    expect(authorization() === null).toBe(row.signOuts > 0);
   });
 
   it.each(rows)('$why: the error text goes to onError instead of a toast', async (row) => {
@@ -475,6 +475,24 @@ describe('baseRequest', () => {
     expect(isDue()).toBe(true); // the sign-out's own toasts still show
     HttpUtil.getInstance().setToken('bearer next-sign-in');
     expect(isDue()).toBe(false);
+  });
+
+  it('fails a request as a network failure while the client code cannot load, and loads it again at the next', async () => {
+    HttpUtil.resetForTest({ baseUrl: server.url, timeoutMs: TIMEOUT_MS });
+    vi.doMock('./http_client', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const errors: string[] = [];
+    const count = () =>
+      HttpUtil.getInstance().baseRequest('vask-new/v1/alarm/count', 'get', {
+        onError: (message) => errors.push(message),
+      });
+    expect(await count()).toBeNull();
+    vi.doUnmock('./http_client');
+    server.reply({ status: 200, body: '{"code":"200"}' });
+    expect(await count()).toEqual(new Map([['code', '200']]));
+    expect(errors).toEqual(['(状态码: -1, 错误描述: 网络异常)']);
+    expect(server.received).toHaveLength(1);
   });
 
   it('lets an exception of onSuccess fail the request', async () => {
@@ -942,7 +960,7 @@ describe('the backend operations', () => {
 
       expect(toasts).toEqual(['账号密码错误']);
       expect([Global.profile.tokenInfo, Global.profile.userName]).toEqual([null, null]);
-      expect(authorization()).toBeUndefined();
+      expect(authorization()).toBeNull();
       expect(credentials.entries.has(passwordKey('shop01'))).toBe(false);
     });
 
@@ -970,7 +988,7 @@ describe('the backend operations', () => {
 
       expect(toasts).toEqual([toast]);
       expect([Global.profile.tokenInfo, Global.profile.userName]).toEqual([null, null]);
-      expect(authorization()).toBeUndefined();
+      expect(authorization()).toBeNull();
       expect(credentials.entries.size).toBe(0);
       expect(navigator.routes.map((route) => route.content)).toEqual(['first page']);
     });
@@ -1008,7 +1026,7 @@ describe('the backend operations', () => {
       await vi.waitFor(() => expect(toasts).toEqual(['您还没有任何权限，请联系管理员获取相关全新权限']));
       expect(Global.profile.user).toBeNull();
       expect(Global.profile.tokenInfo).toBeNull();
-      expect(authorization()).toBeUndefined();
+      expect(authorization()).toBeNull();
       expect(navigator.routes.map((route) => route.content)).toEqual(['first page']);
       expect(backend.requests.map((request) => request.path)).not.toContain('base/v1/lookups/by_code');
     });

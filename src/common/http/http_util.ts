@@ -2,7 +2,6 @@ import { AccountFlows } from './account_flows';
 import { authorizationOf, isUsableToken } from './authorization';
 import { Global } from './global';
 import type { ClientSettings } from './http_transport';
-import { installRequestLog } from './request_log';
 
 // The names the screens know from here; each lives in the file of its job.
 export { OFFLINE_TOAST } from './http_transport';
@@ -24,6 +23,7 @@ export class HttpUtil extends AccountFlows {
     return (HttpUtil.instance ??= new HttpUtil({
       baseUrl: testSettings.baseUrl ?? Global.baseUrl,
       timeoutMs: testSettings.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      withRequestLog: testSettings.withRequestLog ?? !Global.isRelease,
     }));
   }
 
@@ -33,11 +33,12 @@ export class HttpUtil extends AccountFlows {
     testSettings = settings;
   }
 
-  /** Start-up, once the sign-in state is loaded: the error chain, the stored token, and outside release builds the request log. */
+  /**
+   * Start-up, once the sign-in state is loaded: the stored token. The HTTP client itself, with its
+   * error chain and outside release builds the request log, is created at the first request.
+   */
   init(): void {
-    this.installErrorChain();
     const token = Global.profile.tokenInfo;
     if (isUsableToken(token)) this.setToken(authorizationOf(token));
-    if (!Global.isRelease) installRequestLog(this.client);
   }
 }

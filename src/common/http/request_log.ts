@@ -8,7 +8,7 @@ import {
 import { isJsonObject, jsonDecode, jsonEncode, type JsonValue } from '../../generated/json/base/json_text';
 import { debugLog } from '../../utils/log';
 import { AUTHORIZATION_HEADER } from './authorization';
-import { Global } from './global';
+import { HIDDEN, scrubSecrets } from './secret_text';
 
 /** Keys whose values are secrets wherever they occur: queries, forms, bodies, answers. */
 // "originalPassword" is the user record's stored password form, sent back with the user update.
@@ -19,9 +19,6 @@ const SECRET_KEYS = new Set([
   'refresh_token',
   'originalPassword',
 ]);
-const HIDDEN = '***';
-// Shorter values are no credential and would blank out ordinary text.
-const MIN_SECRET_LENGTH = 6;
 
 /** A copy of value with the value of every secret key hidden, at any depth. */
 export function redactJson(value: JsonValue): JsonValue {
@@ -45,23 +42,6 @@ function redactPairs(text: string): string {
 export function redactAddress(address: string): string {
   const at = address.indexOf('?');
   return at < 0 ? address : address.slice(0, at + 1) + redactPairs(address.slice(at + 1));
-}
-
-/**
- * Text with every secret the app holds (client secret, tokens) and the secrets `sent` by the
- * request it belongs to (the password's Base64 form) hidden, each plain and URL-encoded: for
- * texts that are not structured, such as error messages and answers that are not JSON.
- */
-export function scrubSecrets(text: string, sent: readonly string[] = []): string {
-  const token = Global.profile.tokenInfo;
-  const held = [Global.clientSecret, token?.accessToken, token?.refreshToken].filter(
-    (each): each is string => typeof each === 'string' && each.length >= MIN_SECRET_LENGTH,
-  );
-  const secrets = [...held, ...sent.filter((each) => each !== '')]
-    .flatMap((each) => [each, encodeURIComponent(each)])
-    // The longer first, so a secret's encoded form is not left half hidden by a shorter one.
-    .sort((a, b) => b.length - a.length);
-  return secrets.reduce((scrubbed, secret) => scrubbed.replaceAll(secret, HIDDEN), text);
 }
 
 /** The values of secret keys a request body carries, kept for the log lines of that request. */

@@ -1,5 +1,6 @@
-import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { WebSocketUtils } from '../../utils/websocket_utils';
+import { isClientError } from './client_error';
 
 /** What the interceptor needs of the backend client. */
 export interface SignInHolder {
@@ -18,7 +19,7 @@ export class TokenInterceptor {
    */
   onError(error: unknown): never {
     // Parallel requests of one sign-in may all be refused: only the first one signs out.
-    if (isAxiosError(error) && error.response?.status === 403 && this.holder.endsSignIn(error.config)) {
+    if (isClientError(error) && error.response?.status === 403 && this.holder.endsSignIn(error.config)) {
       this.holder.errorToast('登录已过期,请重新登录');
       // Before the profile is cleared: the socket holder tests who is signed in.
       WebSocketUtils.getInstance().close();
