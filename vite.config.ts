@@ -27,6 +27,8 @@ const settings = {
     outDir: 'dist',
     reportCompressedSize: true,
     rolldownOptions: {
+      // React in a chunk of its own: the browser fetches and parses it beside the app's start-up
+      // code instead of after it, which brings the first screen forward.
       output: {
         codeSplitting: {
           groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
