@@ -50,7 +50,8 @@ function describe(error: unknown): ErrorToast {
   }
   const response = error.response;
   // The answer came but could not be read (a success whose declared JSON is broken).
-  if (!response && error.code === ClientErrorCode.ERR_BAD_RESPONSE) return new ErrorToast(NO_ANSWER, '未知错误');
+  if (!response && error.code === ClientErrorCode.ERR_BAD_RESPONSE)
+    return new ErrorToast(NO_ANSWER, '未知错误');
   if (!response) {
     const isOwn = error.code === undefined || OWN_MESSAGE_CODES.has(error.code);
     return new ErrorToast(NO_ANSWER, isOwn ? ownMessage(error) : '网络异常');

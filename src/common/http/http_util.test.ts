@@ -379,7 +379,12 @@ describe('baseRequest', () => {
   });
 
   it.each([
-    ['with the sign-in token', true, [EXPIRED, '(状态码: 403, 错误描述: error.permission.accessTokenExpired)'], 1],
+    [
+      'with the sign-in token',
+      true,
+      [EXPIRED, '(状态码: 403, 错误描述: error.permission.accessTokenExpired)'],
+      1,
+    ],
     ['while nobody is signed in', false, ['(状态码: 403, 错误描述: error.permission.accessTokenExpired)'], 0],
   ])('a 403 to a request sent %s', async (_, isSignedIn, shown, signOuts) => {
     if (!isSignedIn) HttpUtil.getInstance().clearToken();
