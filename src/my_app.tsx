@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { workingFirstPage, type FirstPages } from './common/first_pages';
 import { Global } from './common/http/global';
 import { HttpUtil } from './common/http/http_util';
@@ -9,6 +9,7 @@ import { applyPaletteVariables } from './page/base_page';
 import { ChooseLevelPage, LoginPage, ShopListPage } from './lazy_pages';
 import { GuidePage } from './page/guide_page/guide_page';
 import { systemStatusBar } from './platform/status_bar';
+import { afterNextFrame } from './toolkit/after_frame';
 import { Navigator, type Route } from './toolkit/navigator';
 import { ToastHost } from './toolkit/toast';
 import { DeviceInfoUtils } from './utils/device_info_utils';
@@ -49,19 +50,25 @@ export interface MyAppProps {
 
 /** The root view: status bar, theme, the one navigation stack and the toasts. */
 export function MyApp({ initialRoute }: MyAppProps): ReactNode {
-  useEffect(() => {
-    systemStatusBar()
-      .setTransparentWithDarkIcons()
-      .catch((e: unknown) => debugLog('MyApp status bar', e));
-    DeviceInfoUtils.getDeviceInfo().catch((e: unknown) => debugLog('MyApp getDeviceInfo', e));
-    RetailLocalizationsDelegate.delegate
-      .load(resolveLocale(systemLanguages()))
-      .then((localizations) => {
-        document.title = localizations.mainTitle;
-      })
-      .catch((e: unknown) => debugLog('MyApp localizations', e));
-    applyPaletteVariables(document.documentElement);
-  }, []);
+  // Before the first frame: the stylesheets read the palette's variables.
+  useLayoutEffect(() => applyPaletteVariables(document.documentElement), []);
+  // After it: none of this shows on the first screen, which would otherwise wait for it.
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        systemStatusBar()
+          .setTransparentWithDarkIcons()
+          .catch((e: unknown) => debugLog('MyApp status bar', e));
+        DeviceInfoUtils.getDeviceInfo().catch((e: unknown) => debugLog('MyApp getDeviceInfo', e));
+        RetailLocalizationsDelegate.delegate
+          .load(resolveLocale(systemLanguages()))
+          .then((localizations) => {
+            document.title = localizations.mainTitle;
+          })
+          .catch((e: unknown) => debugLog('MyApp localizations', e));
+      }),
+    [],
+  );
 
   return (
     <div className={css.app}>

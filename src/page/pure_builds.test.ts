@@ -26,6 +26,7 @@ function spies() {
     requestPermission: vi.spyOn(BasePageState.prototype, 'requestPermission').mockResolvedValue(undefined),
     uploadRegistrationId: vi.spyOn(JpushUtils.prototype, 'uploadRegistrationId').mockReturnValue(undefined),
     webSocket: vi.spyOn(WebSocketUtils, 'getInstance'),
+    loadCarousel: vi.spyOn(GuidePageState.prototype, 'loadCarousel').mockResolvedValue(undefined),
   };
 }
 
@@ -44,7 +45,7 @@ const pages: { name: string; create: () => State<object>; afterBuild: string[] }
   {
     name: 'GuidePage',
     create: () => new GuidePageState({}),
-    afterBuild: ['isDpxUp1080', 'setScreenPortrait'],
+    afterBuild: ['isDpxUp1080', 'setScreenPortrait', 'loadCarousel'],
   },
   { name: 'WarnDelayPage', create: () => new WarnDelayPageState({ alaInfoId: 3n }), afterBuild: ['context'] },
   { name: 'MyPage', create: () => new MyPageState({}), afterBuild: ['setScreenPortrait', 'context'] },
@@ -66,12 +67,15 @@ function effectsOf(calls: ReturnType<typeof spies>): string[] {
 
 describe('page builds', () => {
   beforeEach(() => {
+    // Steps an after-build hook leaves for the next frame run when the test flushes the timers.
+    vi.useFakeTimers();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     Global.profile = new ProfileEntity();
     Global.context = earlierContext;
     JpushUtils.resetForTest();
   });
   afterEach(() => {
+    vi.useRealTimers();
     Global.context = null;
   });
 
@@ -87,6 +91,7 @@ describe('page builds', () => {
       expect(effectsOf(calls)).toEqual([]);
 
       state.afterBuild();
+      vi.runOnlyPendingTimers();
       expect(effectsOf(calls).sort()).toEqual([...afterBuild].sort());
     },
   );

@@ -3,6 +3,7 @@ import guide1 from '../../assets/images/dh_guide1.png';
 import guide2 from '../../assets/images/dh_guide2.png';
 import guide3 from '../../assets/images/dh_guide3.png';
 import { loadGuideCarousel, LoginPage } from '../../lazy_pages';
+import { afterNextFrame } from '../../toolkit/after_frame';
 import { statefulView } from '../../toolkit/state';
 import { debugLog } from '../../utils/log';
 import { BasePageState } from '../base_page';
@@ -20,7 +21,7 @@ export class GuidePageState extends BasePageState {
   countdownTimer: ReturnType<typeof setInterval> | null = null;
   /** Seconds left. */
   countdown = COUNTDOWN_SECONDS;
-  /** The carousel, once its code has loaded; until then the first picture stands alone in its place. */
+  /** The carousel, once its code has loaded (after the first frame); until then the first picture stands alone in its place. */
   carousel: typeof GuideCarousel | null = null;
   private isCarouselRequested = false;
 
@@ -34,12 +35,14 @@ export class GuidePageState extends BasePageState {
   }
 
   override afterBuild(): void {
-    this.setScreenPortrait();
     this.isDpxUp1080(this.context);
-    if (!this.isCarouselRequested) {
+    // After the frame: the orientation lock and the carousel's code would hold the first picture back.
+    afterNextFrame(() => {
+      this.setScreenPortrait();
+      if (this.isCarouselRequested) return;
       this.isCarouselRequested = true;
       this.loadCarousel().catch((e: unknown) => debugLog('GuidePage carousel', e));
-    }
+    });
   }
 
   startCountdownTimer(): void {
