@@ -6,7 +6,7 @@ import { Capacitor } from '@capacitor/core';
  * failed module fetch for the rest of the session, so a load tried offline would go on failing
  * once the network is back.
  */
-export function canLoadCode(): boolean {
+function canLoadCode(): boolean {
   return Capacitor.isNativePlatform() || globalThis.navigator?.onLine !== false;
 }
 

@@ -5,9 +5,9 @@ import { ErrorToast } from '../../models/error_toast_bean';
 import { networkReachability } from '../../platform/network';
 import { debugLog } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast_utils';
-import { UNDECODABLE_ANSWER } from './answer_decoder';
 import { loadCodeWhenReachable } from '../../platform/code_reach';
 import { shareUntilFailure } from '../../platform/share_until_failure';
+import { UNDECODABLE_ANSWER } from './answer_decoder';
 import { AUTHORIZATION_HEADER } from './authorization';
 import { ClientLoadError, isClientError } from './client_error';
 import type { AnswerKind } from './endpoints';
@@ -201,12 +201,13 @@ export class HttpTransport {
   private reportFailure(error: AxiosError | ClientLoadError, onError: OnError | undefined): void {
     const failure = HttpErrorUtil.createErrorStr(error);
     const text = failure.toString();
-    const config = isClientError(error) ? error.config : undefined;
+    // A client that did not load sent nothing: no request, no answer.
+    const sent = isClientError(error) ? error : undefined;
     debugLog('baseRequest', `请求出错：${text}`);
-    if (onError) onError(text, isClientError(error) ? (error.response?.status ?? null) : null);
-    else this.errorToast(text, config);
+    if (onError) onError(text, sent?.response?.status ?? null);
+    else this.errorToast(text, sent?.config);
     // The token interceptor has signed this sign-in out already; this catches one it could not.
-    if (failure.message === HttpErrorUtil.token_expired && this.endsSignIn(config)) {
+    if (failure.message === HttpErrorUtil.token_expired && this.endsSignIn(sent?.config)) {
       this.signOutToLogin();
     }
   }
