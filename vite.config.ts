@@ -27,11 +27,15 @@ const settings = {
     outDir: 'dist',
     reportCompressedSize: true,
     rolldownOptions: {
-      // React in a chunk of its own: the browser fetches and parses it beside the app's start-up
-      // code instead of after it, which brings the first screen forward.
+      // Two files of start-up script, fetched and parsed side by side: React, and the rest of what
+      // the first screen needs (left to itself the bundler cuts the latter into many small files
+      // shared with the screens loaded later, and the browser fetches them a few at a time).
       output: {
         codeSplitting: {
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'start', tags: ['$initial' as const], priority: 1 },
+          ],
         },
       },
     },
