@@ -21,6 +21,24 @@ describe('afterNextFrame', () => {
     expect(fn).toHaveBeenCalledOnce();
   });
 
+  it('waits after the frame for an idle moment where the browser tells of one, at most a while', () => {
+    const frames: (() => void)[] = [];
+    const idleWaits: { callback: () => void; timeout?: number }[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.stubGlobal('requestIdleCallback', (callback: () => void, options?: { timeout?: number }) =>
+      idleWaits.push({ callback, timeout: options?.timeout }),
+    );
+    const fn = vi.fn();
+    afterNextFrame(fn);
+    expect(idleWaits).toEqual([]); // before the frame, nothing waits for idle yet
+    frames.splice(0).forEach((frame) => frame());
+    expect(fn).not.toHaveBeenCalled();
+    expect(idleWaits).toHaveLength(1);
+    expect(idleWaits[0].timeout).toBeGreaterThan(0); // a busy browser does not hold it back for ever
+    idleWaits[0].callback();
+    expect(fn).toHaveBeenCalledOnce();
+  });
+
   it('runs nothing once cancelled, as when a view goes before the frame', () => {
     vi.useFakeTimers();
     const fn = vi.fn();
