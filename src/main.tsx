@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { setFirstPages } from './common/first_pages';
 import { firstPageBuilders, judePageJump, MyApp } from './my_app';
@@ -23,10 +24,15 @@ async function main(): Promise<void> {
   // Its code loaded ahead, the first page renders at once; without it the page still opens.
   await loadPageCode(firstPage).catch((e: unknown) => debugLog('main loadPageCode', e));
   const initialRoute = pageRoute(firstPage);
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp initialRoute={initialRoute} />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // Drawn in this task: left to React's scheduler, the render waits a task and the browser may
+  // paint the empty page in between, putting the first screen a frame later.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp initialRoute={initialRoute} />
+      </StrictMode>,
+    ),
   );
 }
 
