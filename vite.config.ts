@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /** The build settings a release build cannot do without, with why. */
@@ -18,8 +18,63 @@ export function missingReleaseSettings(env: Readonly<Record<string, string | und
   );
 }
 
+/** A CommonJS module's factory as the bundler writes it, before minification: `__commonJSMin(((exports) => {`. */
+const COMMONJS_FACTORY = /__commonJSMin\(\(\(([\w$]+(?:, [\w$]+)*)\) => \{/g;
+const COMMONJS_WRAPPER = /__commonJSMin\(/g;
+
+/** One change to a chunk's code: `text` in place of `code.slice(start, end)`. */
+export interface CodeEdit {
+  start: number;
+  end: number;
+  text: string;
+}
+
+/**
+ * The edits that turn each CommonJS factory of a chunk from an arrow into a `function` expression
+ * (the parentheses around it are there already), and how many factories are of another form.
+ * The factory is called plainly, so `this` is undefined in both forms (a module that uses its own
+ * `this` gets it from the bundler as a parameter).
+ */
+export function eagerFactoryEdits(code: string): { edits: CodeEdit[]; unknown: number } {
+  const edits = [...code.matchAll(COMMONJS_FACTORY)].map((match) => ({
+    start: match.index + '__commonJSMin(('.length,
+    end: match.index + match[0].length,
+    text: `function(${match[1]}) {`,
+  }));
+  return { edits, unknown: (code.match(COMMONJS_WRAPPER)?.length ?? 0) - edits.length };
+}
+
+/**
+ * Start-up speed: the bundler wraps each CommonJS module (React among them) in a factory that
+ * runs when its chunk is first used. The browser's engine compiles a function on the main thread
+ * when it is first called, unless it is a `function` expression in parentheses: that one it
+ * compiles with its script, off the main thread while the file streams in. React's DOM renderer is
+ * such a factory, about 200 KB compiled before the first screen could otherwise be drawn.
+ */
+export function eagerCommonJs(): Plugin {
+  return {
+    name: 'eager-commonjs',
+    apply: 'build',
+    renderChunk(code, chunk, _options, meta) {
+      const { edits, unknown } = eagerFactoryEdits(code);
+      if (unknown > 0)
+        this.warn(`${chunk.fileName}: ${unknown} CommonJS factories of an unknown form stay lazy`);
+      if (edits.length === 0) return null;
+      const text = meta.magicString;
+      if (!text) {
+        this.warn(
+          `${chunk.fileName}: the chunk's code is not editable here, its CommonJS factories stay lazy`,
+        );
+        return null;
+      }
+      for (const edit of edits) text.update(edit.start, edit.end, edit.text);
+      return text;
+    },
+  };
+}
+
 const settings = {
-  plugins: [react()],
+  plugins: [react(), eagerCommonJs()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {

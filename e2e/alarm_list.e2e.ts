@@ -123,6 +123,8 @@ test.describe('the alarm list of one restaurant (shop view)', () => {
     expect(number).toBeDefined();
     await firstRow.click();
     await expect(page.getByRole('heading', { name: '报警详情' })).toBeVisible();
+    // The receipt needs the alarm's id from its detail, which a busy machine may still be fetching.
+    await expect(page.getByText(number!, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '接警' }).click();
     await expect(page.getByRole('status')).toHaveText('接警成功');
     await expect(page.getByText('接警信息')).toBeVisible();

@@ -1,0 +1,23 @@
+// The release build, as a first start on a phone would run it: the bundler's chunks, the start-up
+// script as it is rewritten for speed, and the screens whose code loads on demand.
+import { expect, releaseTest as test } from './fixtures';
+
+test('a first start runs from the guide through the privacy agreement and the sign-in to the restaurant list', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  const skip = page.getByRole('button', { name: /^跳过/ });
+  await expect(skip).toBeVisible();
+  // The carousel's code loads once the first picture has painted.
+  await expect(page.locator('.swiper-pagination-bullet')).toHaveCount(3);
+  await skip.click();
+  await page.getByRole('button', { name: '同意', exact: true }).last().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByPlaceholder('请输入用户名').fill('shop01');
+  await page.getByPlaceholder('请输入用户密码').fill('Demo@123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
