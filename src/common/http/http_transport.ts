@@ -2,11 +2,11 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 import { kindOf } from '../../generated/json/base/json_convert_content';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../generated/json/base/json_text';
 import { ErrorToast } from '../../models/error_toast_bean';
+import { loadCodeWhenReachable } from '../../platform/code_reach';
 import { networkReachability } from '../../platform/network';
+import { shareUntilFailure } from '../../platform/share_until_failure';
 import { debugLog } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast_utils';
-import { loadCodeWhenReachable } from '../../platform/code_reach';
-import { shareUntilFailure } from '../../platform/share_until_failure';
 import { UNDECODABLE_ANSWER } from './answer_decoder';
 import { AUTHORIZATION_HEADER } from './authorization';
 import { ClientLoadError, isClientError } from './client_error';
