@@ -6,7 +6,6 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { jsonDecode, jsonEncode, type JsonValue } from '../../generated/json/base/json_text';
-import { platformHttpAdapter } from '../../platform/native_http';
 import { installRequestLog } from './request_log';
 
 // The HTTP library's side of the backend client. The transport loads this module, and the library
@@ -25,14 +24,17 @@ export interface HttpClientOptions {
 
 const JSON_BODY_TYPE = 'application/json; charset=utf-8';
 
-/** The client the transport sends with: our body writer and answer reader, the platform's adapter. */
+/**
+ * The client the transport sends with: our body writer and answer reader. On a phone too it sends
+ * through the web view's own HTTP, as in a browser: Capacitor's native HTTP parses a JSON answer
+ * itself, whatever the response type asks for, and so loses the digits of ids beyond 2^53.
+ */
 export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   const client = axios.create({
     timeout: options.timeoutMs,
     responseType: 'text',
     transformRequest: [writeBody],
     transformResponse: [readAnswer],
-    adapter: platformHttpAdapter(),
   });
   client.interceptors.request.use(options.beforeSend);
   client.interceptors.response.use(undefined, options.onError);

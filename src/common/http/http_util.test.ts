@@ -41,6 +41,7 @@ import {
   setNetworkReachabilityForTest,
 } from '../../platform/network';
 import { resetAppInfoForTest, setAppInfoForTest } from '../../platform/app_info';
+import { resetOsPlatformForTest, setOsPlatformForTest } from '../../platform/os_platform';
 import { MemoryStringStore } from '../../platform/string_store';
 import { NavigatorState, pageRoute, type BuildContext } from '../../toolkit/navigator';
 import { setFirstPages } from '../first_pages';
@@ -61,6 +62,17 @@ vi.mock('../../toolkit/toast', () => ({
     toastOptions.push(options);
   },
 }));
+
+// Under Node there is no native side: a test plays a phone by making Capacitor report one.
+const phone = vi.hoisted(() => ({ isNative: false }));
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const core = await importOriginal<typeof import('@capacitor/core')>();
+  const platform = () => (phone.isNative ? 'android' : 'web');
+  return {
+    ...core,
+    Capacitor: { ...core.Capacitor, isNativePlatform: () => phone.isNative, getPlatform: platform },
+  };
+});
 
 const EXPIRED = '登录已过期,请重新登录';
 const OFFLINE = '网络未连接，请检查网络设置!';
@@ -127,6 +139,8 @@ afterEach(() => {
   resetCredentialStoreForTest();
   resetImageCompressorForTest();
   resetAppInfoForTest();
+  resetOsPlatformForTest();
+  phone.isNative = false;
 });
 
 async function startClient(baseUrl: string): Promise<HttpUtil> {
@@ -355,6 +369,21 @@ describe('baseRequest', () => {
     expect(loginPagesShown).toBe(row.signOuts);
     expect(Global.profile.user === null).toBe(row.signOuts > 0);
     expect(authorization() === null).toBe(row.signOuts > 0);
+  });
+
+  it('keeps an id beyond 2^53 exact on a phone', async () => {
+    phone.isNative = true;
+    setOsPlatformForTest('android');
+    server.reply({ status: 200, body: '{"code":"200","data":{"alaInfoId":1402118467293319265}}' });
+
+    const answer = await HttpUtil.getInstance().baseRequest('vask-new/v1/alarm/count', 'get');
+
+    expect(answer).toEqual(
+      new Map<string, JsonValue>([
+        ['code', '200'],
+        ['data', new Map([['alaInfoId', 1402118467293319265n]])],
+      ]),
+    );
   });
 
   it.each(rows)('$why: the error text goes to onError instead of a toast', async (row) => {
