@@ -1,5 +1,6 @@
 import { startFakeBackend } from './server';
 
 const port = Number(process.env.FAKE_BACKEND_PORT ?? 8080);
-const backend = await startFakeBackend(port);
-console.log(`fake backend at ${backend.url}`);
+const allowsPhoneOrigins = process.env.FAKE_PHONE_ORIGINS === 'true';
+const backend = await startFakeBackend(port, { allowsPhoneOrigins });
+console.log(`fake backend at ${backend.url}${allowsPhoneOrigins ? ', for phone builds too' : ''}`);

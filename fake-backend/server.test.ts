@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_CLIENT_ID, fakeClientSecret } from './config';
 import { TOKEN_EXPIRED_XML } from './answers';
-import { type FakeBackend, startFakeBackend } from './server';
+import { DEV_APP_ORIGIN, type FakeBackend, PHONE_APP_ORIGINS, startFakeBackend } from './server';
 import { SEED_IDS } from './seed';
 import { ALARM_LIST_IDS } from './seed_alarm_lists';
 
@@ -700,8 +700,8 @@ describe('request log', () => {
 });
 
 describe('CORS', () => {
-  const preflight = (origin: string): Promise<Response> =>
-    fetch(`${backend.url}base/v1/user/self`, {
+  const preflight = (origin: string, url = backend.url): Promise<Response> =>
+    fetch(`${url}base/v1/user/self`, {
       method: 'OPTIONS',
       headers: {
         origin,
@@ -719,7 +719,7 @@ describe('CORS', () => {
     expect(backend.requests).toEqual([]);
   });
 
-  it.each(['http://127.0.0.1:5174', 'https://evil.example', 'null'])(
+  it.each(['http://127.0.0.1:5174', 'https://evil.example', 'null', ...PHONE_APP_ORIGINS])(
     'allows no other origin: %s',
     async (origin) => {
       const [reply, answer] = await Promise.all([
@@ -743,6 +743,24 @@ describe('CORS', () => {
       'http://127.0.0.1:5173',
     ]);
   });
+
+  it.each(PHONE_APP_ORIGINS)(
+    'allows the phone origin %s when started for phones, and the dev server',
+    async (origin) => {
+      const forPhones = await startFakeBackend(0, { allowsPhoneOrigins: true });
+      try {
+        const replies = await Promise.all(
+          [origin, DEV_APP_ORIGIN].map((each) => preflight(each, forPhones.url)),
+        );
+        expect(replies.map((reply) => reply.headers.get('access-control-allow-origin'))).toEqual([
+          origin,
+          DEV_APP_ORIGIN,
+        ]);
+      } finally {
+        await forPhones.close();
+      }
+    },
+  );
 
   it('allows the origin it is configured with', async () => {
     const other = await startFakeBackend(0, { appOrigin: () => 'http://127.0.0.1:40000' });

@@ -60,20 +60,26 @@ export interface FakeBackend {
 /** The origin of the demo's dev server (`npm start`). */
 export const DEV_APP_ORIGIN = 'http://127.0.0.1:5173';
 
+/** The origins a phone's web view serves the app from: Android's, then iOS's. */
+export const PHONE_APP_ORIGINS: readonly string[] = ['https://localhost', 'capacitor://localhost'];
+
 export interface FakeBackendOptions {
   /**
    * The app origin whose cross-origin requests are answered; read at each request, since a
    * browser test's app server starts after its backend. The dev server's by default.
    */
   appOrigin?: () => string;
+  /** Answers the app on a phone too (`PHONE_APP_ORIGINS`), for a phone build against the demo. */
+  allowsPhoneOrigins?: boolean;
 }
 
 type Headers = Record<string, string>;
 
-/** Lets the app's origin, and only it, read the answer. */
-function corsHeaders(request: IncomingMessage, appOrigin: string): Headers {
-  return request.headers.origin === appOrigin
-    ? { 'access-control-allow-origin': appOrigin, vary: 'origin' }
+/** Lets the app's origins, and only them, read the answer. */
+function corsHeaders(request: IncomingMessage, isAppOrigin: (origin: string) => boolean): Headers {
+  const origin = request.headers.origin;
+  return origin !== undefined && isAppOrigin(origin)
+    ? { 'access-control-allow-origin': origin, vary: 'origin' }
     : { vary: 'origin' };
 }
 
@@ -272,6 +278,8 @@ class Backend {
 /** Starts the demo/test backend on 127.0.0.1; port 0 picks a free port. */
 export async function startFakeBackend(port = 0, options: FakeBackendOptions = {}): Promise<FakeBackend> {
   const appOrigin = options.appOrigin ?? (() => DEV_APP_ORIGIN);
+  const phoneOrigins = options.allowsPhoneOrigins ? PHONE_APP_ORIGINS : [];
+  const isAppOrigin = (origin: string) => origin === appOrigin() || phoneOrigins.includes(origin);
   const server = createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -281,7 +289,7 @@ export async function startFakeBackend(port = 0, options: FakeBackendOptions = {
   const url = `http://127.0.0.1:${actualPort}/`;
   const running = new Backend({ baseUrl: url, seed: createSeed(url), sessions: new Map() });
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-    const cors = corsHeaders(request, appOrigin());
+    const cors = corsHeaders(request, isAppOrigin);
     running.handle(request, response, cors).catch((e: unknown) => {
       console.error('fake backend: request failed', e);
       send(response, json({ failed: true, message: String(e) }, 500), cors);
