@@ -1,3 +1,5 @@
+import { allowsPlainHttp } from './plain_http_setting';
+
 /** The build settings (Vite env variables); nothing is configured at run time. */
 const env = import.meta.env;
 
@@ -25,7 +27,7 @@ export const buildSettings = {
    * Whether addresses from the backend (pictures, media, packages) may use plain http: as the
    * demo backend does; outside release builds unless VITE_ALLOW_HTTP says otherwise.
    */
-  allowsHttp: setting(env.VITE_ALLOW_HTTP, env.VITE_RELEASE === 'true' ? 'false' : 'true') === 'true',
+  allowsHttp: allowsPlainHttp(env),
   /** The app's page in the iOS App Store ("itms-apps://…"); "" where there is none. */
   iosStoreUrl: setting(env.VITE_IOS_STORE_URL, ''),
 } as const;
