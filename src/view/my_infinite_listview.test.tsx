@@ -120,6 +120,23 @@ describe('the next page', () => {
     expect([list.loadingState.page, list.loadingState.noMore, list.tailRow()]).toEqual([2, true, 'none']);
   });
 
+  it('that brings no rows ends the list though it says more exist, until a pull-down', async () => {
+    const { list, loader } = await openWithFirstPage();
+    const loading = list.loadMore();
+    await loader.last.finish({ rows: 0, answer: true });
+    await loading;
+    expect([list.loadingState.items.length, list.loadingState.noMore, list.tailRow()]).toEqual([
+      20,
+      true,
+      'none',
+    ]);
+
+    const refreshing = list.refresh(true);
+    await loader.last.finish({ rows: 20, answer: true });
+    await refreshing;
+    expect([loader.pages, list.tailRow()]).toEqual([[1, 2, 1], 'loadMore']);
+  });
+
   it('that fails appends nothing, even rows the loader added before failing', async () => {
     const { list, loader } = await openWithFirstPage();
     const shown = list.loadingState.items;

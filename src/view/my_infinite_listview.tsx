@@ -13,8 +13,9 @@ export interface MyInfiniteListViewProps<T> {
   /** Rows per full page; only the end-of-list rule after a refresh uses it. */
   pageSize: number;
   /**
-   * Fetches page `page` (from 1), appends its rows to `items` and answers whether more pages exist.
-   * `isPullDown` is true only for a refresh the user (or `refreshKey`) started by pulling.
+   * Fetches page `page` (from 1), appends its rows to `items` and answers whether more pages exist;
+   * a later page that appends no rows ends the list whatever it answers. `isPullDown` is true only
+   * for a refresh the user (or `refreshKey`) started by pulling.
    */
   requestData(page: number, items: T[], isPullDown: boolean): Promise<boolean | null | undefined>;
   /** The view of row `index` of `items`. */
@@ -105,7 +106,9 @@ export class InfiniteListViewState<T> extends State<MyInfiniteListViewProps<T>> 
       const rows = state.items.slice();
       const hasMore = await this.props.requestData(state.page + 1, rows, false);
       if (hasMore === null || hasMore === undefined) throw new TypeError('the page loader gave no answer');
-      if (!hasMore) state.noMore = true;
+      // Mended: a backend that answers empty pages while saying more exist would otherwise be
+      // asked for the next one at once, again and again; a pull-down starts the list anew.
+      if (!hasMore || rows.length === state.items.length) state.noMore = true;
       state.items = rows;
       this.loadMoreError = null;
       state.page += 1;
