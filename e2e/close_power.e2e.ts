@@ -125,9 +125,9 @@ test.describe('the cut-off record', () => {
   test('shows the error of a broken answer and retries on a tap', async ({ page, backend }) => {
     backend.override(RECORD_PATH, { body: '{"list":"broken"}', times: 1 });
     await openRecord(page, '老杭帮菜馆');
-    const error = page.getByText('Error: (状态码: -1, 错误描述: 未知错误)');
+    const error = page.getByRole('main').getByText('(状态码: -1, 错误描述: 未知错误)', { exact: true });
     await expect(error).toBeVisible();
-    await page.screenshot({ path: '/tmp/k-record-error.png' });
+    await page.screenshot({ path: test.info().outputPath('record-error.png') });
     await error.tap();
     await expect(cards(page)).toHaveCount(2);
     expect(pagesAsked(backend)).toEqual(['1', '1']);

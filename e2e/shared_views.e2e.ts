@@ -210,9 +210,9 @@ test.describe('the paged list', () => {
   test('shows a failed first load in place of the list, and a tap retries', async ({ page }) => {
     await openList(page);
     await failPage(page, '服务器错误');
-    await expect(page.getByText('Error: 服务器错误')).toBeVisible();
-    await page.getByText('Error: 服务器错误').tap();
-    await expect(page.getByText('Error: 服务器错误')).toHaveCount(0);
+    await expect(page.getByText('服务器错误', { exact: true })).toBeVisible();
+    await page.getByText('服务器错误', { exact: true }).tap();
+    await expect(page.getByText('服务器错误', { exact: true })).toHaveCount(0);
     await answerPage(page, 3, false);
     await expect(page.getByText('第1页 第3条')).toBeVisible();
     expect((await requests(page)).map((request) => request.page)).toEqual([1, 1]);

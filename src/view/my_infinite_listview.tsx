@@ -43,10 +43,15 @@ function asError(e: unknown): unknown {
   return e ?? new Error('the page loader failed without an error');
 }
 
-/** What the list shows of a failure. */
+/** What the debug log writes of a failure. */
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.toString();
   return typeof e === 'string' ? e : 'Error';
+}
+
+/** What the list shows of a failure: an error's own message, without the name of its kind. */
+function shownErrorText(e: unknown): string {
+  return e instanceof Error ? e.message : errorText(e);
 }
 
 /**
@@ -134,7 +139,7 @@ export class InfiniteListViewState<T> extends State<MyInfiniteListViewProps<T>> 
     if (this.initError !== null) {
       return (
         <div className={css.initError} onClick={() => this.retryInit()}>
-          {errorText(this.initError)}
+          {shownErrorText(this.initError)}
         </div>
       );
     }
