@@ -25,6 +25,19 @@ interface StreamEngine {
   destroy(): void;
 }
 
+/** What a stream starter is given, by name, so that no two callbacks can change places. */
+interface StreamStart {
+  element: HTMLVideoElement;
+  address: string;
+  /** False once the start is overtaken: a reset, a newer source, a failure or a release. */
+  isCurrent: () => boolean;
+  /** Reports an error the engine does not recover from. */
+  onFatal: () => void;
+}
+
+/** Loads a library and starts its engine; a start overtaken meanwhile creates nothing and gives null. */
+type StreamStarter = (start: StreamStart) => Promise<StreamEngine | null>;
+
 const PLAYER_RELEASED = 'the player was released';
 
 /**
@@ -164,7 +177,7 @@ export class VideoPlayer {
     }
     const isCurrent = (): boolean => generation === this.generation && this.element === element;
     const start = path === 'hls.js' ? startHls : startMpegts;
-    start(element, address, isCurrent, () => isCurrent() && this.fail())
+    start({ element, address, isCurrent, onFatal: () => isCurrent() && this.fail() })
       .then((engine) => {
         if (engine !== null) this.engine = engine;
       })
@@ -217,11 +230,7 @@ export class VideoPlayer {
   }
 }
 
-async function startHls(
-  element: HTMLVideoElement,
-  address: string,
-  onFatal: () => void,
-): Promise<StreamEngine> {
+const startHls: StreamStarter = async ({ element, address, onFatal }) => {
   const { default: Hls } = await import('hls.js');
   if (!Hls.isSupported()) throw new Error('hls.js is not supported here');
   const hls = new Hls();
@@ -231,14 +240,9 @@ async function startHls(
   hls.loadSource(address);
   hls.attachMedia(element);
   return { stopLoad: () => hls.stopLoad(), destroy: () => hls.destroy() };
-}
+};
 
-async function startMpegts(
-  element: HTMLVideoElement,
-  address: string,
-  isCurrent: () => boolean,
-  onFatal: () => void,
-): Promise<StreamEngine | null> {
+const startMpegts: StreamStarter = async ({ element, address, isCurrent, onFatal }) => {
   const { default: mpegts } = await import('mpegts.js');
   if (!isCurrent()) return null;
   if (!mpegts.isSupported()) throw new Error('mpegts.js is not supported here');
@@ -254,7 +258,7 @@ async function startMpegts(
       player.destroy();
     },
   };
-}
+};
 
 export interface VideoPlayerViewProps {
   player: VideoPlayer;
