@@ -19,6 +19,7 @@ const engines = vi.hoisted(() => {
     }
     attachMedia(element: { src: string }): void {
       element.src = 'blob:media-source';
+      engines.onAttach();
     }
     attachMediaElement(element: { src: string }): void {
       this.attachMedia(element);
@@ -34,7 +35,7 @@ const engines = vi.hoisted(() => {
     unload(): void {}
     detachMediaElement(): void {}
   }
-  const engines = { FakeEngine, started: [] as FakeEngine[] };
+  const engines = { FakeEngine, started: [] as FakeEngine[], onAttach: (): void => {} };
   return engines;
 });
 vi.mock('hls.js', () => ({
@@ -97,6 +98,7 @@ function attached(mode: VideoMode): { player: VideoPlayer; element: FakeVideoEle
 afterEach(() => {
   resetOsPlatformForTest();
   engines.started.length = 0;
+  engines.onAttach = () => {};
 });
 
 describe('the player modes', () => {
@@ -219,6 +221,27 @@ describe('streams played through a library', () => {
       engines.started[0].failFatally();
       expect([player.status, engines.started[0].isDestroyed]).toEqual(['error', true]);
       await expect(initialization).rejects.toThrow('cannot be played');
+    },
+  );
+
+  it.each(streams)(
+    '$library: a start overtaken while the library loads, or as its engine starts, leaves no engine',
+    async ({ address }) => {
+      const { player, element } = attached('panel');
+      player.setDataSource(address, { autoPlay: true });
+      player.setDataSource(CLIP, { autoPlay: true });
+      await imported();
+      const released = attached('preview').player;
+      released.setDataSource(address);
+      released.release();
+      await imported();
+      const resetLate = attached('preview').player;
+      resetLate.setDataSource(address);
+      engines.onAttach = () => queueMicrotask(() => void resetLate.reset());
+      await imported();
+      expect(element.src).toBe(CLIP);
+      // Only the last start got as far as an engine.
+      expect(engines.started.map((engine) => engine.isDestroyed)).toEqual([true]);
     },
   );
 });

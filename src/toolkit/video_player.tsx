@@ -179,7 +179,10 @@ export class VideoPlayer {
     const start = path === 'hls.js' ? startHls : startMpegts;
     start({ element, address, isCurrent, onFatal: () => isCurrent() && this.fail() })
       .then((engine) => {
-        if (engine !== null) this.engine = engine;
+        if (engine === null) return;
+        // A reset, a newer source or a failure came while the engine started: it belongs to nobody.
+        if (isCurrent()) this.engine = engine;
+        else engine.destroy();
       })
       .catch(() => isCurrent() && this.fail());
   }
@@ -230,8 +233,9 @@ export class VideoPlayer {
   }
 }
 
-const startHls: StreamStarter = async ({ element, address, onFatal }) => {
+const startHls: StreamStarter = async ({ element, address, isCurrent, onFatal }) => {
   const { default: Hls } = await import('hls.js');
+  if (!isCurrent()) return null;
   if (!Hls.isSupported()) throw new Error('hls.js is not supported here');
   const hls = new Hls();
   hls.on(Hls.Events.ERROR, (_event, data) => {
