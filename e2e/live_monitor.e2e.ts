@@ -224,6 +224,8 @@ test.describe('the cameras', () => {
     await refresh(page).tap();
     await expect(figures(page)).toHaveCount(1);
     await expect(figures(page).locator('figcaption')).toHaveText('操作间摄像头');
+    // A tile that kept A's place would still hold A's HLS stream under B's name.
+    await expect(figures(page).locator('video')).toHaveJSProperty('src', `${backend.url}media/demo.webm`);
     await page.screenshot({ path: '/tmp/j/live-one-camera.png' });
     await figures(page).getByRole('button', { name: '查看监控' }).tap();
     await expect(page.getByText('湖滨小厨-操作间摄像头')).toBeVisible();

@@ -134,6 +134,51 @@ test('a camera preview shows its first picture, muted, and never plays', async (
   await page.screenshot({ path: '/tmp/i-video-preview.png' });
 });
 
+test.describe('an HLS playlist answering 404 settles', () => {
+  const rows: {
+    name: string;
+    playlist: string;
+    open: (page: Page, backend: FakeBackend) => Promise<void>;
+    expectSettled: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'the alarm tabs show the player’s error state',
+      playlist: `media/record-${alarms.oneRecording}-${VIDEO_SEED_IDS.cameras[0]}.m3u8`,
+      open: (page, backend) => showTabsOf(page, backend, alarms.oneRecording),
+      expectSettled: (page) => expect(page.getByText('视频无法播放')).toBeVisible(),
+    },
+    {
+      name: 'the playback page shows the controller’s error state',
+      playlist: 'media/demo.m3u8',
+      open: (page, backend) =>
+        page.evaluate(
+          (url) => window.videoHarness.openPlayPage('android', 30, url, null),
+          `${backend.url}media/demo.m3u8`,
+        ),
+      expectSettled: (page) => expect(page.getByText('视频无法播放')).toBeVisible(),
+    },
+    {
+      name: 'a camera preview ends its initialisation',
+      playlist: 'media/demo.m3u8',
+      open: (page, backend) =>
+        page.evaluate((url) => window.videoHarness.showPreview(url), `${backend.url}media/demo.m3u8`),
+      expectSettled: (page) =>
+        expect.poll(() => page.evaluate(() => window.videoHarness.previewSettledCount)).toBe(1),
+    },
+  ];
+
+  for (const row of rows) {
+    test(row.name, async ({ page, backend }) => {
+      backend.override(row.playlist, { status: 404 });
+      await openVideoHarness(page);
+      await row.open(page, backend);
+      await expect.poll(() => page.locator('[data-status]').getAttribute('data-status')).toBe('error');
+      await row.expectSettled(page);
+      await page.screenshot({ path: test.info().outputPath('settled.png') });
+    });
+  }
+});
+
 test.describe('the playback page', () => {
   const STREAM_TITLE = '渔家小馆-后厨摄像头';
 
@@ -180,5 +225,8 @@ test.describe('the playback page', () => {
     await expectPlaying(video);
     expect(await video.evaluate((element: HTMLVideoElement) => element.muted)).toBe(false);
     await page.screenshot({ path: '/tmp/i-video-page-ios.png' });
+
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('heading', { name: '查看监控' })).toHaveCount(0);
   });
 });

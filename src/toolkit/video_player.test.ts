@@ -1,8 +1,56 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetOsPlatformForTest, setOsPlatformForTest } from '../platform/os_platform';
 import { VideoPlayer, type VideoMode } from './video_player';
 
 const CLIP = 'https://media.example.com/record/1.webm';
+
+// The stream libraries are mocked at the module boundary: under Node there is no MediaSource for
+// them to feed. One fake stands for an engine of either library: it records its life, takes the
+// element over as the libraries do (a MediaSource address), and lets the test raise a fatal error.
+const engines = vi.hoisted(() => {
+  class FakeEngine {
+    isDestroyed = false;
+    private onError: (type: string, data: { fatal: boolean }) => void = () => {};
+    constructor() {
+      engines.started.push(this);
+    }
+    on(_event: string, handler: (type: string, data: { fatal: boolean }) => void): void {
+      this.onError = handler;
+    }
+    attachMedia(element: { src: string }): void {
+      element.src = 'blob:media-source';
+      engines.onAttach();
+    }
+    attachMediaElement(element: { src: string }): void {
+      this.attachMedia(element);
+    }
+    failFatally(): void {
+      this.onError('error', { fatal: true });
+    }
+    destroy(): void {
+      this.isDestroyed = true;
+    }
+    loadSource(): void {}
+    load(): void {}
+    unload(): void {}
+    detachMediaElement(): void {}
+  }
+  const engines = { FakeEngine, started: [] as FakeEngine[], onAttach: (): void => {} };
+  return engines;
+});
+vi.mock('hls.js', () => ({
+  default: class extends engines.FakeEngine {
+    static readonly Events = { ERROR: 'hlsError' };
+    static isSupported = (): boolean => true;
+  },
+}));
+vi.mock('mpegts.js', () => ({
+  default: {
+    Events: { ERROR: 'error' },
+    isSupported: () => true,
+    createPlayer: () => new engines.FakeEngine(),
+  },
+}));
 
 /** The few members of a `<video>` the player touches, recording what it was told. */
 class FakeVideoElement {
@@ -47,7 +95,11 @@ function attached(mode: VideoMode): { player: VideoPlayer; element: FakeVideoEle
   return { player, element };
 }
 
-afterEach(() => resetOsPlatformForTest());
+afterEach(() => {
+  resetOsPlatformForTest();
+  engines.started.length = 0;
+  engines.onAttach = () => {};
+});
 
 describe('the player modes', () => {
   it('panel: starts by itself with sound once the stream is known', async () => {
@@ -142,4 +194,54 @@ describe('stopping', () => {
     player.attach(element as unknown as HTMLVideoElement);
     expect(element.src).toBe('https://media.example.com/live/1.m3u8');
   });
+});
+
+describe('streams played through a library', () => {
+  const streams = [
+    { library: 'hls.js', address: 'https://media.example.com/record/1.m3u8' },
+    { library: 'mpegts.js', address: 'https://media.example.com/live/1.flv' },
+  ];
+
+  // Loaded once ahead, and one start at a time below: of overlapping imports of a mocked module,
+  // Vitest 4 mocks only the first.
+  beforeAll(async () => {
+    await Promise.all([import('hls.js'), import('mpegts.js')]);
+  });
+
+  /** Lets a start's import of its library finish. */
+  const imported = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+  it.each(streams)(
+    '$library: a fatal error shows the error state and ends the engine',
+    async ({ address }) => {
+      const { player } = attached('controller');
+      player.setDataSource(address);
+      const initialization = player.initialize();
+      await imported();
+      engines.started[0].failFatally();
+      expect([player.status, engines.started[0].isDestroyed]).toEqual(['error', true]);
+      await expect(initialization).rejects.toThrow('cannot be played');
+    },
+  );
+
+  it.each(streams)(
+    '$library: a start overtaken while the library loads, or as its engine starts, leaves no engine',
+    async ({ address }) => {
+      const { player, element } = attached('panel');
+      player.setDataSource(address, { autoPlay: true });
+      player.setDataSource(CLIP, { autoPlay: true });
+      await imported();
+      const released = attached('preview').player;
+      released.setDataSource(address);
+      released.release();
+      await imported();
+      const resetLate = attached('preview').player;
+      resetLate.setDataSource(address);
+      engines.onAttach = () => queueMicrotask(() => void resetLate.reset());
+      await imported();
+      expect(element.src).toBe(CLIP);
+      // Only the last start got as far as an engine.
+      expect(engines.started.map((engine) => engine.isDestroyed)).toEqual([true]);
+    },
+  );
 });

@@ -25,6 +25,19 @@ interface StreamEngine {
   destroy(): void;
 }
 
+/** What a stream starter is given, by name, so that no two callbacks can change places. */
+interface StreamStart {
+  element: HTMLVideoElement;
+  address: string;
+  /** False once the start is overtaken: a reset, a newer source, a failure or a release. */
+  isCurrent: () => boolean;
+  /** Reports an error the engine does not recover from. */
+  onFatal: () => void;
+}
+
+/** Loads a library and starts its engine; a start overtaken meanwhile creates nothing and gives null. */
+type StreamStarter = (start: StreamStart) => Promise<StreamEngine | null>;
+
 const PLAYER_RELEASED = 'the player was released';
 
 /**
@@ -164,9 +177,12 @@ export class VideoPlayer {
     }
     const isCurrent = (): boolean => generation === this.generation && this.element === element;
     const start = path === 'hls.js' ? startHls : startMpegts;
-    start(element, address, isCurrent, () => isCurrent() && this.fail())
+    start({ element, address, isCurrent, onFatal: () => isCurrent() && this.fail() })
       .then((engine) => {
-        if (engine !== null) this.engine = engine;
+        if (engine === null) return;
+        // A reset, a newer source or a failure came while the engine started: it belongs to nobody.
+        if (isCurrent()) this.engine = engine;
+        else engine.destroy();
       })
       .catch(() => isCurrent() && this.fail());
   }
@@ -217,12 +233,9 @@ export class VideoPlayer {
   }
 }
 
-async function startHls(
-  element: HTMLVideoElement,
-  address: string,
-  onFatal: () => void,
-): Promise<StreamEngine> {
+const startHls: StreamStarter = async ({ element, address, isCurrent, onFatal }) => {
   const { default: Hls } = await import('hls.js');
+  if (!isCurrent()) return null;
   if (!Hls.isSupported()) throw new Error('hls.js is not supported here');
   const hls = new Hls();
   hls.on(Hls.Events.ERROR, (_event, data) => {
@@ -231,14 +244,9 @@ async function startHls(
   hls.loadSource(address);
   hls.attachMedia(element);
   return { stopLoad: () => hls.stopLoad(), destroy: () => hls.destroy() };
-}
+};
 
-async function startMpegts(
-  element: HTMLVideoElement,
-  address: string,
-  isCurrent: () => boolean,
-  onFatal: () => void,
-): Promise<StreamEngine | null> {
+const startMpegts: StreamStarter = async ({ element, address, isCurrent, onFatal }) => {
   const { default: mpegts } = await import('mpegts.js');
   if (!isCurrent()) return null;
   if (!mpegts.isSupported()) throw new Error('mpegts.js is not supported here');
@@ -254,7 +262,7 @@ async function startMpegts(
       player.destroy();
     },
   };
-}
+};
 
 export interface VideoPlayerViewProps {
   player: VideoPlayer;

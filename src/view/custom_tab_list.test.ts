@@ -120,11 +120,18 @@ describe('the start of the tab view', () => {
   });
 });
 
+/** Whether each tab of `videoList`, as one row, is highlighted. */
+function highlights(state: CustomTabState, videoList: WarnVideoEntity[]): unknown[] {
+  const tabs = state.getVideoTabItemUI(videoList, 0) as { props: { 'aria-selected': boolean } }[];
+  return tabs.map((tab) => tab.props['aria-selected']);
+}
+
 describe('choosing a recording', () => {
-  it('does nothing for a tap on a record equal to the selected one', async () => {
+  it('highlights the records equal to the selected one together; a tap on one does nothing', async () => {
     const videoList = videosOf([record(7, A), record(7, B), record(null, C), record(null, D)].join(','));
     const { state, player } = start(videoList);
     await settle();
+    expect(highlights(state, videoList)).toEqual([true, true, false, false]);
     state.selectVideo(videoList[1]);
     await settle();
     expect(state.selectedVideo).toBe(videoList[0]);
@@ -132,6 +139,7 @@ describe('choosing a recording', () => {
     state.selectVideo(videoList[3]);
     await settle();
     expect(state.selectedVideo).toBe(videoList[2]);
+    expect(highlights(state, videoList)).toEqual([false, false, true, true]);
     expect(player.calls).toEqual(['reset', `source ${A} autoplay`, 'reset', `source ${C} autoplay`]);
   });
 

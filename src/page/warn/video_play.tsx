@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import backIcon from '../../assets/images/default_icon_back.png';
 import noCameraImage from '../../assets/images/dh_ic_no_data_camera.png';
 import { Global } from '../../common/http/global';
 import { DESIGN_WIDTH, w } from '../../toolkit/screen_util';
@@ -8,6 +7,7 @@ import { createVideoPlayer, VideoPlayerView, type VideoPlayer } from '../../tool
 import { checkedAddress } from '../../utils/address_rule';
 import { DeviceInfoUtils } from '../../utils/device_info_utils';
 import { debugLog } from '../../utils/log';
+import { BackAppBar } from '../../view/back_app_bar';
 import { BasePageState } from '../base_page';
 import css from './video_play.module.css';
 
@@ -90,12 +90,7 @@ export class VideoHistoryState extends BasePageState<VideoPlayPageProps> {
     const width = w(DESIGN_WIDTH);
     return (
       <div className={css.page}>
-        <header className={css.appBar}>
-          <button type="button" className={css.back} aria-label="返回" onClick={() => this.goBack()}>
-            <img src={backIcon} alt="" />
-          </button>
-          <h1 className={css.title}>查看监控</h1>
-        </header>
+        <BackAppBar title="查看监控" />
         {this.props.title === null || this.props.title === undefined ? null : (
           <p className={css.caption} style={{ fontSize: this.text_14or16sp }}>
             {this.props.title}
@@ -127,11 +122,6 @@ export class VideoHistoryState extends BasePageState<VideoPlayPageProps> {
         <span style={{ fontSize: this.text_12or14sp }}>视频加载中...</span>
       </div>
     );
-  }
-
-  private goBack(): void {
-    const navigator = this.context?.navigator;
-    if (navigator?.canPop() === true) navigator.pop();
   }
 }
 
