@@ -221,14 +221,20 @@ test.describe('the upgrade offer on Android', () => {
     await emit(page, 'downloadError');
     await expect(button(page)).toHaveText('立即更新');
     await expect(page.getByRole('status')).toHaveText('更新失败，请稍后再试');
+    // Handed to the installer, which the user may leave: ready for another go.
+    await button(page).click();
+    await emit(page, 'downloading', '100');
+    await emit(page, 'installing');
+    await expect(button(page)).toHaveText('立即更新');
+    expect(await started(page)).toBe(2);
   });
 
-  test('an http: package address downloads nothing', async ({ page }) => {
+  test('an http: package address opens no offer', async ({ page }) => {
     await tap(page, 'http新版本');
-    await button(page).click();
-    await expect(page.getByRole('status')).toHaveText('更新失败，请稍后再试');
+    // The https: offer after it is the one dialog: the first tap opened nothing.
+    await tap(page, '新版本');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     expect(await started(page)).toBe(0);
-    await expect(button(page)).toHaveText('立即更新');
   });
 });
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { showDialog, type DialogHandle } from '../toolkit/dialog_host';
 import { WillPopScope, type BuildContext, type NavigatorHandle } from '../toolkit/navigator';
-import { UpgradeDialog } from '../view/upgrade_dialog';
+import { updateAddress, UpgradeDialog } from '../view/upgrade_dialog';
 import { debugLog } from './log';
 
 const VERSION_PART = /^[0-9]+$/;
@@ -43,7 +43,8 @@ export class UpgradeAppUtils {
 
   /**
    * Shows the upgrade offer over context's page and returns at once; the offer never closes. Shows
-   * nothing while an offer is open on that navigator.
+   * nothing while an offer is open on that navigator, nor for an update address the address rule
+   * refuses: an offer that cannot be carried out would lock the app behind it.
    */
   static requestVersionInfo(
     context: BuildContext,
@@ -53,6 +54,11 @@ export class UpgradeAppUtils {
   ): Promise<void> {
     const navigator = context.navigator;
     if (shownOffers.get(navigator)?.isOpen === true) return Promise.resolve();
+    const address = updateAddress(url);
+    if (address === null) {
+      debugLog(WHERE, `no offer of ${packVersion}: its update address is refused`);
+      return Promise.resolve();
+    }
     const offer = showDialog<never>(navigator, {
       barrierDismissible: false,
       builder: () =>
@@ -62,7 +68,7 @@ export class UpgradeAppUtils {
           createElement(UpgradeDialog, {
             packVersion,
             updateDetail,
-            url,
+            url: address,
             onOk: () => debugLog(WHERE, '我去更新了'),
           }),
         ),
