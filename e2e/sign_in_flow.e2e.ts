@@ -62,6 +62,19 @@ test.describe('the first start', () => {
     await page.screenshot({ path: '/tmp/h-signin-privacy.png' });
   });
 
+  test('back from the login page after the full countdown, the guide reads "跳过"', async ({ page }) => {
+    // Agreed before: no privacy dialog on the login page stands between it and the back key.
+    await page.addInitScript(() =>
+      window.localStorage.setItem('CapacitorStorage.profile', '{"isFirstInit":true,"agreenProtocol":true}'),
+    );
+    await openFirstStart(page);
+    await page.clock.runFor(9000);
+    await page.clock.resume();
+    await expect(loginName(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: /^跳过/ })).toHaveText('跳过');
+  });
+
   test('the guide pictures swipe both ways and wrap around', async ({ page }) => {
     await openFirstStart(page);
     expect(await currentGuidePage(page)).toBe(0);
