@@ -188,6 +188,13 @@ describe('the avatar change', () => {
       isChanged: false,
     },
     {
+      why: 'an answered address the app refuses, kept out of the user record',
+      upload: { body: 'javascript:alert(document.cookie)', contentType: 'text/plain' },
+      update: null,
+      toasts: ['上传失败'],
+      isChanged: false,
+    },
+    {
       why: 'a refused update',
       upload: null,
       update: { body: '{"failed":true}' },
