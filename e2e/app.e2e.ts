@@ -97,7 +97,7 @@ test('a newer published version shows the upgrade offer, which the back key does
 }) => {
   const newer =
     '{"code":"200","message":"ok","data":{"packName":"kelvra","packVersion":"9.9.9",' +
-    '"updateDetail":"修复已知问题","url":"http://127.0.0.1/kelvra.apk","released":"Y"},"timestamp":1}';
+    '"updateDetail":"修复已知问题","url":"https://127.0.0.1/kelvra.apk","released":"Y"},"timestamp":1}';
   backend.override('vask-new/v1/pack/app/latest', { status: 200, body: newer });
   await openSignedOut(page);
   const offer = page.getByRole('button', { name: '立即更新' });

@@ -210,7 +210,7 @@ test.describe('the timed refresh', () => {
 test.describe('the version check', () => {
   const version = (packVersion: string) =>
     `{"code":"200","message":"ok","data":{"packName":"kelvra","packVersion":"${packVersion}",` +
-    '"updateDetail":"修复已知问题","url":"http://127.0.0.1/kelvra.apk","released":"Y"},"timestamp":1}';
+    '"updateDetail":"修复已知问题","url":"https://127.0.0.1/kelvra.apk","released":"Y"},"timestamp":1}';
 
   for (const { packVersion, isOffered } of [
     { packVersion: '1.0.1', isOffered: true },

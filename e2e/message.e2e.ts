@@ -73,6 +73,12 @@ test.describe('the message centre', () => {
     await openMessages(page);
     await tab(page, '预警通知').tap();
     await expect(tab(page, '预警通知')).toHaveAttribute('aria-selected', 'true');
+    // The selected title's own short bar, not one as wide as the tab.
+    const mark = tab(page, '预警通知').locator('span').last();
+    await expect(mark).toHaveCSS('background-color', 'rgb(32, 124, 244)');
+    expect((await mark.boundingBox())!.width).toBeLessThan(
+      (await tab(page, '预警通知').boundingBox())!.width / 4,
+    );
     const warning = shownCards(page).first();
     await expect(warning).toContainText('●预警通知2025-06-14 11:38:50');
     await expect(warning).toContainText(`预警编号：${pendingAlarm}`);

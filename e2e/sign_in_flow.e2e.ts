@@ -62,6 +62,19 @@ test.describe('the first start', () => {
     await page.screenshot({ path: '/tmp/h-signin-privacy.png' });
   });
 
+  test('back from the login page after the full countdown, the guide reads "跳过"', async ({ page }) => {
+    // Agreed before: no privacy dialog on the login page stands between it and the back key.
+    await page.addInitScript(() =>
+      window.localStorage.setItem('CapacitorStorage.profile', '{"isFirstInit":true,"agreenProtocol":true}'),
+    );
+    await openFirstStart(page);
+    await page.clock.runFor(9000);
+    await page.clock.resume();
+    await expect(loginName(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: /^跳过/ })).toHaveText('跳过');
+  });
+
   test('the guide pictures swipe both ways and wrap around', async ({ page }) => {
     await openFirstStart(page);
     expect(await currentGuidePage(page)).toBe(0);
@@ -221,14 +234,20 @@ test.describe('the upgrade offer on Android', () => {
     await emit(page, 'downloadError');
     await expect(button(page)).toHaveText('立即更新');
     await expect(page.getByRole('status')).toHaveText('更新失败，请稍后再试');
+    // Handed to the installer, which the user may leave: ready for another go.
+    await button(page).click();
+    await emit(page, 'downloading', '100');
+    await emit(page, 'installing');
+    await expect(button(page)).toHaveText('立即更新');
+    expect(await started(page)).toBe(2);
   });
 
-  test('an http: package address downloads nothing', async ({ page }) => {
+  test('an http: package address opens no offer', async ({ page }) => {
     await tap(page, 'http新版本');
-    await button(page).click();
-    await expect(page.getByRole('status')).toHaveText('更新失败，请稍后再试');
+    // The https: offer after it is the one dialog: the first tap opened nothing.
+    await tap(page, '新版本');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     expect(await started(page)).toBe(0);
-    await expect(button(page)).toHaveText('立即更新');
   });
 });
 

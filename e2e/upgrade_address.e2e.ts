@@ -12,18 +12,17 @@ function versionAnswer(url: string): string {
   );
 }
 
-test('a version answer with a script address runs nothing and opens nothing at the update tap', async ({
-  page,
-  backend,
-}) => {
+test('a version answer with a script address opens no offer and runs nothing', async ({ page, backend }) => {
   backend.override('vask-new/v1/pack/app/latest', {
     body: versionAnswer('javascript:globalThis.ranFromVersionAnswer=true'),
   });
   const popups: string[] = [];
   page.on('popup', (popup) => popups.push(popup.url()));
+  const refusal = page.waitForEvent('console', (message) => message.text().includes('address is refused'));
   await openSignedOut(page);
-  await page.getByRole('button', { name: '立即更新' }).click();
-  await expect(page.getByRole('status')).toHaveText('更新失败，请稍后再试');
+  await refusal;
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '登录' })).toBeEnabled();
   expect([await page.evaluate(() => globalThis.ranFromVersionAnswer), popups]).toEqual([undefined, []]);
 });
 

@@ -10,10 +10,17 @@ const blue = 'rgb(32, 124, 244)';
 const grey = 'rgb(153, 153, 153)';
 
 /** A screen that keeps the selected index and counts the changes it is told of. */
-function Screen({ onChanged }: { onChanged: (index: number) => void }) {
+function Screen({
+  onChanged,
+  indicatorSize,
+}: {
+  onChanged: (index: number) => void;
+  indicatorSize?: 'tab' | 'short';
+}) {
   const [index, setIndex] = useState(0);
   return (
     <TabBar
+      indicatorSize={indicatorSize}
       labels={['主机状态', '报警记录']}
       selectedIndex={index}
       onChange={(next) => {
@@ -39,6 +46,17 @@ describe('tab bar', () => {
     expect(alarms.style.color).toBe(blue);
     expect(hosts.getAttribute('aria-selected')).toBe('false');
     expect(hosts.style.color).toBe(grey);
+  });
+
+  it('with short bars, gives each title its own, filled under the selected tab only', () => {
+    render(<Screen onChanged={() => undefined} indicatorSize="short" />);
+    fireEvent.click(screen.getByRole('tab', { name: '报警记录' }));
+
+    const bars = ['主机状态', '报警记录'].map(
+      (name) => (screen.getByRole('tab', { name }).lastElementChild as HTMLElement).style.background,
+    );
+    expect(bars).toEqual(['transparent', blue]);
+    expect(screen.getByRole('tablist').children).toHaveLength(2); // no bar as wide as a tab
   });
 
   it('does nothing on a tap on the tab already selected', () => {

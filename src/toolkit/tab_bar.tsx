@@ -11,6 +11,11 @@ export interface TabBarProps {
   /** Colour of the bar under the selected tab; the selected colour unless given. */
   indicatorColor?: string;
   hasIndicator?: boolean;
+  /**
+   * 'tab': one bar as wide as a tab slides under the selected one. 'short': each title has a
+   * short bar of its own under it, filled under the selected tab and empty under the others.
+   */
+  indicatorSize?: 'tab' | 'short';
   className?: string;
 }
 
@@ -23,8 +28,10 @@ export function TabBar({
   unselectedColor,
   indicatorColor = selectedColor,
   hasIndicator = true,
+  indicatorSize = 'tab',
   className,
 }: TabBarProps): ReactNode {
+  const hasShortBars = hasIndicator && indicatorSize === 'short';
   return (
     <div className={className ? `${css.bar} ${className}` : css.bar} role="tablist">
       {labels.map((label, index) => {
@@ -35,17 +42,27 @@ export function TabBar({
             type="button"
             role="tab"
             aria-selected={isSelected}
-            className={css.tab}
+            className={hasShortBars ? `${css.tab} ${css.withShortBar}` : css.tab}
             style={{ color: isSelected ? selectedColor : unselectedColor }}
             onClick={() => {
               if (!isSelected) onChange(index);
             }}
           >
-            {label}
+            {hasShortBars ? (
+              <>
+                <span className={css.title}>{label}</span>
+                <span
+                  className={css.shortBar}
+                  style={{ background: isSelected ? indicatorColor : 'transparent' }}
+                />
+              </>
+            ) : (
+              label
+            )}
           </button>
         );
       })}
-      {hasIndicator && labels.length > 0 && (
+      {hasIndicator && !hasShortBars && labels.length > 0 && (
         <div
           className={css.indicator}
           style={{

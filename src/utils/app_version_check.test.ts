@@ -29,18 +29,21 @@ function installed(version: string): { read: () => void } {
   return { read: () => read() };
 }
 
-function published(packVersion: string): void {
+function published(packVersion: string, delayMs?: number): void {
   fake.backend.override(VERSION_PATH, {
     status: 200,
     contentType: 'application/json',
-    body: `{"code":"200","data":{"packVersion":"${packVersion}","updateDetail":"修复","url":"http://127.0.0.1/a.apk"}}`,
+    body: `{"code":"200","data":{"packVersion":"${packVersion}","updateDetail":"修复","url":"https://127.0.0.1/a.apk"}}`,
+    delayMs,
   });
 }
 
-function page(): BuildContext {
-  const navigator = new NavigatorState(pageRoute('ShopListPage'));
+function page(name = 'ShopListPage'): BuildContext {
+  const navigator = new NavigatorState(pageRoute(name));
   return { route: navigator.routes[0], navigator };
 }
+
+const routeKinds = (context: BuildContext) => context.navigator.routes.map((route) => route.kind);
 
 describe('the version check', () => {
   const rows = [
@@ -81,5 +84,42 @@ describe('the version check', () => {
     app.read();
     await check;
     expect(fake.backend.requests.map((request) => request.query)).toEqual([[['packVersion', '1.0.0']]]);
+  });
+});
+
+describe('one offer at a time', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens no second offer while one shows, and offers again once the stack is replaced (a sign-out)', async () => {
+    published('9.9.9');
+    const app = installed('1.0.0');
+    const context = page();
+    const first = checkAppVersion(context);
+    app.read();
+    await Promise.all([first, checkAppVersion(context)]);
+    await checkAppVersion(context);
+    expect(routeKinds(context)).toEqual(['page', 'dialog']);
+
+    const login = pageRoute('LoginPage');
+    context.navigator.pushAndRemoveAll(login).catch(() => undefined);
+    await checkAppVersion({ route: login, navigator: context.navigator });
+    expect(routeKinds(context)).toEqual(['page', 'dialog']);
+    expect(context.navigator.routes[0]).toBe(login);
+  });
+
+  it('offers nothing when the answer comes after its page has gone (a quick sign-in)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }); // the backend's delay
+    published('9.9.9', 1000);
+    const app = installed('1.0.0');
+    const login = page('LoginPage');
+    const check = checkAppVersion(login);
+    app.read();
+    while (!fake.backend.requests.some((request) => request.path === VERSION_PATH)) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    login.navigator.pushAndRemoveAll(pageRoute('ShopListPage')).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(1000);
+    await check;
+    expect(login.navigator.routes.map((route) => route.content)).toEqual(['ShopListPage']);
   });
 });

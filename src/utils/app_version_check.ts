@@ -8,14 +8,17 @@ import { VersionInfoUtils } from './version_info_utils';
 
 /**
  * The version check of the restaurant list and the login page: the latest published package
- * against the installed version; a newer one shows the upgrade offer over context's page.
+ * against the installed version; a newer one shows the upgrade offer over context's page, while
+ * that page is still on the stack.
  */
 export async function checkAppVersion(context: BuildContext | null): Promise<void> {
   const versionInfo = VersionInfoUtils.getInstance();
   // Compared with the empty text, every published version would fail the comparison.
   await versionInfo.whenRead();
   const answer = await HttpUtil.getInstance().checkAppInfo();
-  if (context === null) return;
+  // An answer that comes after its page has gone offers nothing: the login page of a quick
+  // sign-in would stack its offer under the home page's.
+  if (context === null || !context.route.isActive) return;
   // Intended: the version answer is used without looking at its code.
   const latest = decodeEnvelope(answer, VersionInfoEntity, 'checkAppVersion')?.data;
   if (latest?.packVersion == null) return;

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { showDialog } from '../toolkit/dialog_host';
-import { WillPopScope, type BuildContext } from '../toolkit/navigator';
-import { UpgradeDialog } from '../view/upgrade_dialog';
+import { showDialog, type DialogHandle } from '../toolkit/dialog_host';
+import { WillPopScope, type BuildContext, type NavigatorHandle } from '../toolkit/navigator';
+import { updateAddress, UpgradeDialog } from '../view/upgrade_dialog';
 import { debugLog } from './log';
 
 const VERSION_PART = /^[0-9]+$/;
@@ -13,8 +13,14 @@ function versionParts(text: string): bigint[] {
   });
 }
 
+const WHERE = 'UpgradeAppUtils';
+
 // The offer cannot be left: the back key is refused while it shows.
 const refuseBack = (): boolean => false;
+
+// The offer each navigator shows: a second check meanwhile (the login page's, answered late, and
+// the home page's) would stack a second one that cannot be closed either.
+const shownOffers = new WeakMap<NavigatorHandle, DialogHandle<never>>();
 
 export class UpgradeAppUtils {
   /**
@@ -35,14 +41,25 @@ export class UpgradeAppUtils {
     return longerIsA ? 1 : -1;
   }
 
-  /** Shows the upgrade offer over context's page and returns at once; the offer never closes. */
+  /**
+   * Shows the upgrade offer over context's page and returns at once; the offer never closes. Shows
+   * nothing while an offer is open on that navigator, nor for an update address the address rule
+   * refuses: an offer that cannot be carried out would lock the app behind it.
+   */
   static requestVersionInfo(
     context: BuildContext,
     packVersion: string,
     updateDetail: string | null,
     url: string,
   ): Promise<void> {
-    showDialog<never>(context.navigator, {
+    const navigator = context.navigator;
+    if (shownOffers.get(navigator)?.isOpen === true) return Promise.resolve();
+    const address = updateAddress(url);
+    if (address === null) {
+      debugLog(WHERE, `no offer of ${packVersion}: its update address is refused`);
+      return Promise.resolve();
+    }
+    const offer = showDialog<never>(navigator, {
       barrierDismissible: false,
       builder: () =>
         createElement(
@@ -51,11 +68,12 @@ export class UpgradeAppUtils {
           createElement(UpgradeDialog, {
             packVersion,
             updateDetail,
-            url,
-            onOk: () => debugLog('UpgradeAppUtils', '我去更新了'),
+            url: address,
+            onOk: () => debugLog(WHERE, '我去更新了'),
           }),
         ),
     });
+    shownOffers.set(navigator, offer);
     return Promise.resolve();
   }
 }

@@ -167,6 +167,17 @@ describe('updating on Android', () => {
     },
   );
 
+  it('is ready again once the installer has the package, and a tap runs the update again', async () => {
+    permissions.statuses.set('storage', 'granted');
+    await offer();
+    await tapButton('立即更新');
+    act(() => updater.emit({ status: 'downloading', value: '100' }));
+    act(() => updater.emit({ status: 'installing', value: '' }));
+    await tapButton('立即更新');
+    expect(updater.started).toHaveLength(2);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('keeps the update under way when the updater says one is already running', async () => {
     permissions.statuses.set('storage', 'granted');
     await offer();
@@ -176,7 +187,20 @@ describe('updating on Android', () => {
   });
 });
 
-describe('package addresses the offer refuses', () => {
+/** Whether the offer shows, and that nothing was asked, downloaded or opened. */
+function offerOutcome() {
+  return {
+    isShown: screen.queryByRole('dialog') !== null,
+    touched: [permissions.requested, updater.started, launcher.launchedUrls],
+  };
+}
+
+const refusalLogged = () =>
+  vi
+    .mocked(console.debug)
+    .mock.calls.some(([where, text]) => where === '[UpgradeAppUtils]' && /refused/.test(String(text)));
+
+describe('package addresses the app refuses', () => {
   it.each([
     { why: 'a script', url: 'javascript:alert(document.cookie)' },
     {
@@ -188,12 +212,11 @@ describe('package addresses the offer refuses', () => {
     { why: 'the store scheme', url: 'itms-apps://apps.apple.com/app/id1' },
     { why: 'a relative address', url: '/media/kelvra-1.3.0.apk' },
     { why: 'no address', url: '' },
-  ])('$why: the failure toast, no question, nothing downloaded or opened', async ({ url }) => {
+  ])('$why: no offer (it could not be carried out), only the debug log', async ({ url }) => {
     permissions.statuses.set('storage', 'granted');
     await offer(null, url);
-    await tapButton('立即更新');
-    expect(screen.getByRole('status').textContent).toBe(UPDATE_FAILED);
-    expect([permissions.requested, updater.started, launcher.launchedUrls]).toEqual([[], [], []]);
+    expect(offerOutcome()).toEqual({ isShown: false, touched: [[], [], []] });
+    expect(refusalLogged()).toBe(true);
   });
 });
 
@@ -213,11 +236,10 @@ describe('updating on iOS', () => {
   it.each([
     { why: 'no store page is set', store: '' },
     { why: 'the store page is no store or web address', store: 'javascript:alert(1)' },
-  ])('gives the failure toast when $why', async ({ store }) => {
+  ])('shows no offer when $why', async ({ store }) => {
     settings.iosStoreUrl = store;
     await offer();
-    await tapButton('立即更新');
-    expect(screen.getByRole('status').textContent).toBe(UPDATE_FAILED);
-    expect(launcher.launchedUrls).toEqual([]);
+    expect(offerOutcome()).toEqual({ isShown: false, touched: [[], [], []] });
+    expect(refusalLogged()).toBe(true);
   });
 });

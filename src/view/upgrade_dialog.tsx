@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import upgradeBackImage from '../assets/images/ic_upgrade_back.png';
 import { buildSettings } from '../common/http/build_settings';
 import { appUpdater, type UpdateEvent } from '../platform/app_updater';
+import type { CheckedAddress } from '../platform/checked_address';
 import { osPlatform } from '../platform/os_platform';
 import { urlLauncher } from '../platform/url_launcher';
 import { State, statefulView } from '../toolkit/state';
@@ -15,20 +16,34 @@ const WHERE = 'UpgradeDialog';
 const PACKAGE_FILE_NAME = 'new.apk';
 const UPDATE_FAILED = '更新失败，请稍后再试';
 
+/**
+ * Where an update comes from on this platform, checked by the address rule: the store page (a
+ * build setting) on iOS, the package elsewhere; null when the rule refuses it.
+ */
+export function updateAddress(packageUrl: string): CheckedAddress | null {
+  return osPlatform() === 'ios'
+    ? checkedAddress(buildSettings.iosStoreUrl, 'store')
+    : // A package comes over https: only, whatever the build allows for pictures and media.
+      checkedAddress(packageUrl, 'web', false);
+}
+
 export interface UpgradeDialogProps {
   /** The published version, shown as the heading. */
   packVersion: string;
   /** The release notes; null shows an empty notes area. */
   updateDetail: string | null;
-  /** Address of the Android package, as the backend sent it; checked before use. */
-  url: string;
+  /** Where the update comes from, as `updateAddress` gives it for the offer's package address. */
+  url: CheckedAddress;
   /** Runs when the button starts an update. */
   onOk?: () => void;
 }
 
 /** The upgrade offer. It has no control that closes it: it stays until the app is updated or ended. */
 export class UpgradeDialogState extends State<UpgradeDialogProps> {
-  /** From the first download progress until the update fails; while set, a tap starts nothing. */
+  /**
+   * From the first download progress until the installer has the package or the update failed;
+   * while set, a tap starts nothing.
+   */
   isDownloading = false;
 
   async clickOk(): Promise<void> {
@@ -40,23 +55,10 @@ export class UpgradeDialogState extends State<UpgradeDialogProps> {
     await this.upgradeApp();
   }
 
-  /**
-   * iOS opens the store page; Android (and a browser) downloads the package for the installer.
-   * An address the address rule refuses (a `javascript:` package link, no store page) opens and
-   * downloads nothing: the update failure toast says so.
-   */
+  /** iOS opens the store page; Android (and a browser) downloads the package for the installer. */
   async upgradeApp(): Promise<void> {
-    const isIos = osPlatform() === 'ios';
-    const url = isIos
-      ? checkedAddress(buildSettings.iosStoreUrl, 'store')
-      : // A package comes over https: only, whatever the build allows for pictures and media.
-        checkedAddress(this.props.url, 'web', false);
-    if (url === null) {
-      debugLog(WHERE, 'refused update address:', isIos ? buildSettings.iosStoreUrl : this.props.url);
-      ToastUtils.toast(UPDATE_FAILED);
-      return;
-    }
-    if (isIos) {
+    const url = this.props.url;
+    if (osPlatform() === 'ios') {
       await urlLauncher().launch(url);
       return;
     }
@@ -113,7 +115,11 @@ export class UpgradeDialogState extends State<UpgradeDialogProps> {
     this.clickOk().catch((e: unknown) => debugLog(WHERE, e));
   }
 
-  /** A failed update says so and lets the button start a new one; one under way goes on. */
+  /**
+   * A failed update says so and lets the button start a new one; one under way goes on. Once the
+   * installer has the package the button is ready again too: the user may back out of the
+   * installer, or the system may refuse the package, and a locked button would leave no way on.
+   */
   private onUpdateEvent(event: UpdateEvent): void {
     debugLog(WHERE, `event status = ${event.status}`);
     switch (event.status) {
@@ -127,6 +133,7 @@ export class UpgradeDialogState extends State<UpgradeDialogProps> {
         break;
       case 'installing':
         debugLog(WHERE, '下载成功 正在安装');
+        this.endDownload();
         break;
       case 'alreadyRunning':
         ToastUtils.toast('正在下载中');
@@ -134,13 +141,16 @@ export class UpgradeDialogState extends State<UpgradeDialogProps> {
       default:
         debugLog(WHERE, UPDATE_FAILED);
         ToastUtils.toast(UPDATE_FAILED);
-        if (this.mounted) {
-          this.setState(() => {
-            this.isDownloading = false;
-          });
-        }
+        this.endDownload();
         break;
     }
+  }
+
+  private endDownload(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isDownloading = false;
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../generated/json/base/json_text';
+import type { JsonObject, JsonValue } from '../../generated/json/base/json_text';
 import { LoginResultEntity } from '../../models/login_result_entity';
 import { ProfileUser } from '../../models/profile_user';
 import { pageRoute, type BuildContext } from '../../toolkit/navigator';
@@ -79,24 +79,17 @@ export class AccountFlows extends BackendOperations {
   }
 
   /**
-   * Cancels the signed-in user's account. Rejects without a user id (nothing is sent) and on a
-   * transport failure; yields the answer on HTTP 200 only.
+   * Cancels the signed-in user's account. Rejects without a user id (nothing is sent); yields the
+   * answer when it is a JSON object with HTTP 200, and otherwise null after the client's error text.
    */
-  async logoutUser(): Promise<JsonValue | null> {
+  async logoutUser(): Promise<JsonObject | null> {
     if (!(await this.isOnlineFor('logoutUser'))) return null;
     const user = Global.profile.user;
     if (user?.id === null || user?.id === undefined) throw new Error('logoutUser: no signed-in user id');
     const row = endpoint('logoutUser');
-    const headers =
+    const headers: Record<string, string> =
       user.organizationId === null ? {} : { 'x-organization-id': user.organizationId.toString() };
-    const client = await this.client();
-    const response = await client.request<JsonValue>({
-      url: this.addressOf(row.path()),
-      method: row.method.toUpperCase(),
-      data: [user.id],
-      headers,
-    });
-    return response.status === 200 ? response.data : null;
+    return this.baseRequest(row.path(), row.method, { parameters: [user.id], headers, answer: row.answer });
   }
 
   /** Keeps a sign-in whose answer carries a usable token; any other is a failed sign-in that keeps nothing. */

@@ -59,8 +59,7 @@ const endpoints = {
   loginSystem: row(() => Global.loginUrl, post, 'form', 'object', 'toast'),
   getUserInfo: row(() => Global.getUserInfoUrl, get, 'query', 'object', 'toast'),
   refreshUserInfo: row(() => Global.getUserInfoUrl, get, 'query', 'object', 'silent'),
-  // Sent straight through the client, not through baseRequest.
-  logoutUser: row(() => Global.putUserLogoutUrl, 'PUT', 'body', 'any', 'toast'),
+  logoutUser: row(() => Global.putUserLogoutUrl, 'PUT', 'body', 'object', 'toast'),
   uploadImage: row(() => Global.uploadUserImageUrl, post, 'multipart', 'any', 'toast'),
   updateUserInfo: row(() => Global.putUpdateUserInfo, 'put', 'body', 'object', 'noCheck'),
 };

@@ -28,6 +28,8 @@ export interface BaseRequestOptions<K extends AnswerKind> {
   /** The body (POST, PUT, PATCH, DELETE only); an empty JSON object when absent. */
   parameters?: RequestBody | null;
   queryParameters?: ReadonlyMap<string, JsonValue> | null;
+  /** Headers of this request alone, besides the client's own. */
+  headers?: Readonly<Record<string, string>>;
   onSuccess?: OnSuccess<AnswerOf<K>>;
   onError?: OnError;
   /** 'object' makes a 200 answer that is no JSON object a failed answer (`UNDECODABLE_ANSWER`). */
@@ -167,7 +169,7 @@ export class HttpTransport {
     method = 'GET',
     options: BaseRequestOptions<K> = {},
   ): Promise<AnswerOf<K> | null> {
-    const { queryParameters, onSuccess, onError } = options;
+    const { queryParameters, headers, onSuccess, onError } = options;
     const parameters = options.parameters ?? new Map<string, JsonValue>();
     const upperMethod = method.toUpperCase();
     let response: AxiosResponse<JsonValue>;
@@ -177,6 +179,7 @@ export class HttpTransport {
         url: this.addressOf(url, queryParameters),
         method: upperMethod,
         data: hasBody(upperMethod) ? parameters : undefined,
+        headers,
       });
     } catch (e: unknown) {
       if (!isClientError(e) && !(e instanceof ClientLoadError)) throw e;

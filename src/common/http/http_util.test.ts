@@ -1129,12 +1129,12 @@ describe('the backend operations', () => {
     expect(backend.requests).toEqual([]);
   });
 
-  it('logoutUser lets a refused request fail', async () => {
+  it('logoutUser yields nothing for a refused request, with the error toast', async () => {
     await signIn('shop01');
     backend.override(`base/v1/users/${shop01}/disable`, { status: 500, body: '{}' });
 
-    await expect(HttpUtil.getInstance().logoutUser()).rejects.toThrow();
-    expect(toasts).toEqual([]);
+    expect(await HttpUtil.getInstance().logoutUser()).toBeNull();
+    expect(toasts).toEqual(['(状态码: 500, 错误描述: 服务器内部错误)']);
   });
 });
 

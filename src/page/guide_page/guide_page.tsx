@@ -50,7 +50,7 @@ export class GuidePageState extends BasePageState {
     this.countdownTimer = setInterval(() => this.onTick(), TICK_MS);
   }
 
-  /** "跳过: 7秒" after the first second, down to "跳过: 0秒"; at the next tick the login page. */
+  /** "跳过: 7秒" after the first second, down to "跳过: 0秒"; at the next tick "跳过" and the login page. */
   onTick(): void {
     if (!this.mounted) return;
     if (this.countdown >= 1) {
@@ -60,7 +60,8 @@ export class GuidePageState extends BasePageState {
       });
       return;
     }
-    this.skipText = SKIP_TEXT;
+    // Redrawn: going back from the login page shows the guide again with this label.
+    this.setState(() => (this.skipText = SKIP_TEXT));
     this.cancelCountdownTimer();
     this.openLogin();
   }

@@ -80,6 +80,7 @@ export class MessagePageState extends BasePageState {
           onChange={(index) => this.selectTab(index)}
           selectedColor={this.themeColor}
           unselectedColor={this.textColor}
+          indicatorSize="short"
         />
         <div className={css.body}>
           <SwipeViews selectedIndex={this.selectedTab} onChange={(index) => this.selectTab(index)}>

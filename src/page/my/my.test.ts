@@ -2,6 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_IDS } from '../../../fake-backend/seed';
 import { Global } from '../../common/http/global';
+import { HttpUtil } from '../../common/http/http_util';
 import { jsonDecode } from '../../generated/json/base/json_text';
 import { ProfileUser } from '../../models/profile_user';
 import { FakeImagePicker, setImagePickerForTest } from '../../platform/camera';
@@ -102,6 +103,25 @@ describe('the roles dialog', () => {
   });
 });
 
+describe('the organisation dialog', () => {
+  it.each([
+    {
+      why: 'shows the organisation name',
+      json: '{"organizationName":"西兴街道监管所"}',
+      text: '西兴街道监管所',
+    },
+    { why: 'shows "-" without an organisation name', json: '{}', text: '-' },
+    { why: 'shows "-" for an empty name', json: '{"organizationName":""}', text: '-' },
+  ])('$why', ({ json, text }) => {
+    Global.profile.user = new ProfileUser().fromJson(jsonDecode(json));
+    const state = new MyPageState({});
+    mountState(state, pageContext());
+    state.showOrganisationInfo();
+    const markup = renderToStaticMarkup(topRoute(state.context!).content);
+    expect(markup.replace(/<[^>]*>/g, '')).toBe(`分管单位${text}关闭`);
+  });
+});
+
 const fake = fakeBackendForTests();
 let toasts: string[];
 let permissions: FakeRuntimePermissions;
@@ -157,6 +177,26 @@ async function changeAvatar(state: MyPageState, file: File | undefined): Promise
 
 const sent = (path: string) => fake.backend.requests.filter((request) => request.path === path);
 
+describe('the sign-out confirmation', () => {
+  it.each([
+    { why: '"取消"', answer: false },
+    { why: 'the back key', answer: undefined },
+  ])('closed by $why keeps the user signed in on the my page', async ({ answer }) => {
+    const { state, store } = await openMyPage();
+    const signOut = state.signOut();
+    const context = state.context!;
+    await vi.waitFor(() => expect(topRoute(context).kind).toBe('dialog'));
+    context.navigator.removeRoute(topRoute(context), answer);
+    await signOut;
+    expect([Global.profile.user?.loginName, HttpUtil.getInstance().authorization === null]).toEqual([
+      'shop01',
+      false,
+    ]);
+    expect(await store.get('profile')).toContain('"loginName":"shop01"');
+    expect(context.navigator.routes.map((route) => route.content)).toEqual(['ShopListPage', 'MyPage']);
+  });
+});
+
 describe('the avatar change', () => {
   const answers = [
     {
@@ -185,6 +225,13 @@ describe('the avatar change', () => {
       upload: { body: '{"code":"200"}' },
       update: null,
       toasts: [],
+      isChanged: false,
+    },
+    {
+      why: 'an answered address the app refuses, kept out of the user record',
+      upload: { body: 'javascript:alert(document.cookie)', contentType: 'text/plain' },
+      update: null,
+      toasts: ['上传失败'],
       isChanged: false,
     },
     {

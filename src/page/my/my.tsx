@@ -15,6 +15,7 @@ import { isJsonObject, type JsonValue } from '../../generated/json/base/json_tex
 import { AboutUsPage, LoginPage, LogoutPage, MessagePage, PrivacyPolicy } from '../../lazy_pages';
 import { ProfileUser, type UserRoles } from '../../models/profile_user';
 import { imagePicker } from '../../platform/camera';
+import type { CheckedAddress } from '../../platform/checked_address';
 import { showDialog, showModalBottomSheet, type DialogHandle } from '../../toolkit/dialog_host';
 import { WillPopScope } from '../../toolkit/navigator';
 import { statefulView } from '../../toolkit/state';
@@ -367,17 +368,28 @@ export class MyPageState extends BasePageState implements RolesTexts {
     if (answer === null) {
       ToastUtils.toast(UPLOAD_FAILED_TOAST);
     } else if (typeof answer === 'string') {
-      await this.updateImageUrl(answer);
+      await this.takeUploadedAddress(answer);
     } else if (isJsonObject(answer) && answer.get('failed') === true) {
       ToastUtils.toast(UPLOAD_FAILED_TOAST);
     }
+  }
+
+  /** An address the avatar could not show (the address rule refuses it) is a failed upload, and stays out of the user record. */
+  private async takeUploadedAddress(text: string): Promise<void> {
+    const address = checkedAddress(text, 'web');
+    if (address === null) {
+      debugLog(WHERE, 'the upload answered an address the app refuses');
+      ToastUtils.toast(UPLOAD_FAILED_TOAST);
+      return;
+    }
+    await this.updateImageUrl(address);
   }
 
   /**
    * Sends a copy of the user record with the new address; once accepted, the in-memory user takes
    * it. Intended: the stored profile keeps the old address until the next user-record fetch.
    */
-  private async updateImageUrl(address: string): Promise<void> {
+  private async updateImageUrl(address: CheckedAddress): Promise<void> {
     const user = Global.profile.user;
     if (user === null) return;
     const copy = new ProfileUser().fromJson(user.toJson());

@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_IDS } from '../../../fake-backend/seed';
+import { UNDECODABLE_ANSWER } from '../../common/http/answer_decoder';
 import { Global } from '../../common/http/global';
 import { jsonDecode } from '../../generated/json/base/json_text';
 import { ProfileUser } from '../../models/profile_user';
@@ -43,6 +44,7 @@ let toasts: string[];
 beforeEach(() => {
   toasts = [];
   vi.spyOn(ToastUtils, 'toast').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(ToastUtils, 'toastOnce').mockImplementation((text) => void toasts.push(text));
   setCredentialStoreForTest(new MemoryStringStore());
 });
 
@@ -90,27 +92,35 @@ describe('the cancellation', () => {
       isSignedOut: false,
     },
     {
-      why: 'no answer (another success status) keeps the user',
+      why: "no answer (another success status) keeps the user, with the client's error text",
       user: 'shop01',
       status: 204,
       body: '',
-      toasts: [],
+      toasts: ['(状态码: 204, 错误描述: 服务器内部错误)'],
       isSignedOut: false,
     },
-    {
-      why: 'an error status says nothing and keeps the user',
+    ...[500, 502].map((status) => ({
+      why: `an error status ${status} shows the client's error text and keeps the user`,
       user: 'shop01',
-      status: 500,
+      status,
       body: '{}',
-      toasts: [],
+      toasts: [`(状态码: ${status}, 错误描述: 服务器内部错误)`],
+      isSignedOut: false,
+    })),
+    {
+      why: 'an HTML page with status 200 (a captive portal) is a failed answer',
+      user: 'shop01',
+      body: '<html><body>请先登录 Wi-Fi</body></html>',
+      contentType: 'text/html',
+      toasts: [UNDECODABLE_ANSWER],
       isSignedOut: false,
     },
   ];
 
-  it.each(rows)('$why', async ({ user, body, status, toasts: shown, isSignedOut }) => {
+  it.each(rows)('$why', async ({ user, body, status, contentType, toasts: shown, isSignedOut }) => {
     await signInForTest(fake.backend.url, user);
     const id = Global.profile.user!.id!;
-    if (body !== null) fake.backend.override(DISABLE_PATH(id), { status: status ?? 200, body });
+    if (body !== null) fake.backend.override(DISABLE_PATH(id), { status: status ?? 200, body, contentType });
     const state = new LogoutPageState({});
     const context = pageContext();
     mountState(state, context);
@@ -141,6 +151,20 @@ describe('the cancellation', () => {
     await flow;
     expect(fake.backend.requests.filter((request) => request.path.endsWith('/disable'))).toEqual([]);
     expect(Global.profile.user).not.toBeNull();
+  });
+
+  it('sends one request while one runs: a second tap meanwhile does nothing', async () => {
+    await signInForTest(fake.backend.url, 'shop01');
+    const state = new LogoutPageState({});
+    const context = pageContext();
+    mountState(state, context);
+    const flow = state.cancelAccount();
+    await answerDialog(context, true);
+    const secondTap = state.cancelAccount();
+    expect(await answerDialog(context, true)).toBe('账号注销成功。关闭');
+    await Promise.all([flow, secondTap]);
+    expect(fake.backend.requests.filter((request) => request.path.endsWith('/disable'))).toHaveLength(1);
+    expect([toasts, pageNames(context)]).toEqual([[], ['LoginPage']]);
   });
 
   it('refuses an administrator without a question or a request', async () => {

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import warnImage from '../../assets/images/ic_warn.png';
 import { Global } from '../../common/http/global';
 import { HttpUtil } from '../../common/http/http_util';
-import { isJsonObject, type JsonValue } from '../../generated/json/base/json_text';
+import type { JsonObject } from '../../generated/json/base/json_text';
 import { LoginPage } from '../../lazy_pages';
 import type { ProfileUser } from '../../models/profile_user';
+import type { BuildContext } from '../../toolkit/navigator';
 import { statefulView } from '../../toolkit/state';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { debugLog } from '../../utils/log';
@@ -38,15 +39,18 @@ export function shownAccount(user: ProfileUser | null): string {
 /** What a disable answer means: accepted, or refused with the toast to show. */
 export type CancellationOutcome = { kind: 'accepted' } | { kind: 'refused'; toast: string };
 
-/** Any answer is accepted, except one that holds "failed": its "message", or "注销失败". */
-export function cancellationOutcome(answer: JsonValue): CancellationOutcome {
-  if (!isJsonObject(answer) || !answer.has('failed')) return { kind: 'accepted' };
+/** Any answer is accepted, even one without data, except one that holds "failed": its "message", or "注销失败". */
+export function cancellationOutcome(answer: JsonObject): CancellationOutcome {
+  if (!answer.has('failed')) return { kind: 'accepted' };
   const message = answer.get('message');
   return { kind: 'refused', toast: typeof message === 'string' && message !== '' ? message : '注销失败' };
 }
 
 /** Asks the user service to disable the signed-in account; administrators cannot. */
 export class LogoutPageState extends BasePageState {
+  /** From "提交注销" until the flow has ended: a second request would meet an account already cancelled. */
+  isCancelling = false;
+
   override afterBuild(): void {
     Global.context = this.context;
     this.setScreenPortrait();
@@ -55,46 +59,17 @@ export class LogoutPageState extends BasePageState {
   /** "提交注销": the confirmation, the disable request, then the tip and the sign-out to the login page. */
   async cancelAccount(): Promise<void> {
     const context = this.context;
-    if (context === null) return;
+    if (context === null || this.isCancelling) return;
     if (Global.isSystemAdmin()) {
       ToastUtils.toast('该用户不能注销');
       return;
     }
-    const isConfirmed = await DialogUtils.showCustomOperateDialog(
-      context,
-      <span className={css.dialogText}>确认注销后会提交注销申请，账号将被注销。</span>,
-      {
-        title: <span className={css.dialogTitle}>温馨提示</span>,
-        cancelBtnTextColor: this.greyColor,
-        submitBtnTextColor: this.themeColor,
-      },
-    );
-    if (isConfirmed !== true) return;
-    let answer: JsonValue | null;
+    this.isCancelling = true;
     try {
-      answer = await HttpUtil.getInstance().logoutUser();
-    } catch (e: unknown) {
-      // Intended: a failed disable request says nothing; the user stays signed in here.
-      debugLog(WHERE, e);
-      return;
+      await this.confirmAndCancel(context);
+    } finally {
+      this.isCancelling = false;
     }
-    if (answer === null) return;
-    const outcome = cancellationOutcome(answer);
-    if (outcome.kind === 'refused') {
-      ToastUtils.toast(outcome.toast);
-      return;
-    }
-    debugLog(WHERE, '注销成功');
-    await DialogUtils.showCustomOperateDialog(
-      context,
-      <span className={css.dialogText}>账号注销成功。</span>,
-      {
-        isTipDialog: true,
-        secondText: '关闭',
-      },
-    );
-    Global.clearUserInfo();
-    this.jumpPageRemoveUntil(context, <LoginPage />);
   }
 
   override build(): ReactNode {
@@ -132,6 +107,38 @@ export class LogoutPageState extends BasePageState {
         {text}
       </div>
     );
+  }
+
+  private async confirmAndCancel(context: BuildContext): Promise<void> {
+    const isConfirmed = await DialogUtils.showCustomOperateDialog(
+      context,
+      <span className={css.dialogText}>确认注销后会提交注销申请，账号将被注销。</span>,
+      {
+        title: <span className={css.dialogTitle}>温馨提示</span>,
+        cancelBtnTextColor: this.greyColor,
+        submitBtnTextColor: this.themeColor,
+      },
+    );
+    if (isConfirmed !== true) return;
+    // No answer: the client has shown why, and the user stays signed in here.
+    const answer = await HttpUtil.getInstance().logoutUser();
+    if (answer === null) return;
+    const outcome = cancellationOutcome(answer);
+    if (outcome.kind === 'refused') {
+      ToastUtils.toast(outcome.toast);
+      return;
+    }
+    debugLog(WHERE, '注销成功');
+    await DialogUtils.showCustomOperateDialog(
+      context,
+      <span className={css.dialogText}>账号注销成功。</span>,
+      {
+        isTipDialog: true,
+        secondText: '关闭',
+      },
+    );
+    Global.clearUserInfo();
+    this.jumpPageRemoveUntil(context, <LoginPage />);
   }
 
   private startCancellation(): void {
