@@ -132,12 +132,12 @@ describe('the review answer', () => {
     ['"failed" with code "200"', '{"failed":true,"code":"200"}', ['提交失败 '], [], OLD_REMARK],
     ['code "200"', '{"code":"200"}', ['提交成功'], [true], '新备注'],
     ['another code', '{"code":"500"}', [], [], OLD_REMARK],
-  ])('%s', async (_case, body, shown, closedWith, remark) => {
+  ])('%s, after two taps in one tick sent once', async (_case, body, shown, closedWith, remark) => {
     fake.backend.override(REPORT_PATH, { body });
     const alarm = alarmWith();
     const { state, closed } = openDialog(alarm);
     state.remark = '新备注';
-    await state.submit();
-    expect([toasts, closed, alarm.remark]).toEqual([shown, closedWith, remark]);
+    await Promise.all([state.submit(), state.submit()]);
+    expect([reports().length, toasts, closed, alarm.remark]).toEqual([1, shown, closedWith, remark]);
   });
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Global } from '../common/http/global';
 import type { WarnDetailEntity } from '../models/warn_detail_entity';
-import { BasePageState } from '../page/base_page';
 import { showDialog, type DialogHandle } from '../toolkit/dialog_host';
 import type { BuildContext } from '../toolkit/navigator';
 import { statefulView } from '../toolkit/state';
@@ -11,6 +10,7 @@ import { debugLog } from '../utils/log';
 import { sendAlarmUpdate } from '../utils/send_alarm_update';
 import { ToastUtils } from '../utils/toast_utils';
 import css from './alarm_dialog.module.css';
+import { AlarmDialogState } from './alarm_dialog_state';
 import { CustomRemark } from './custom_remark';
 import { DialogDropDownList, DropDownItem } from './dialog_dropdown_list';
 
@@ -23,7 +23,7 @@ export interface RecheckWarnDialogProps {
 }
 
 /** The review of a handled alarm: its means, reason and remark, sent only when one of them changed. */
-export class RecheckWarnDialogState extends BasePageState<RecheckWarnDialogProps> {
+export class RecheckWarnDialogState extends AlarmDialogState<RecheckWarnDialogProps> {
   readonly presetMeansText: string;
   readonly presetReasonText: string;
   meansText: string;
@@ -88,7 +88,7 @@ export class RecheckWarnDialogState extends BasePageState<RecheckWarnDialogProps
       : toCode(text);
   }
 
-  async submit(): Promise<void> {
+  protected async send(): Promise<void> {
     const { alarm, dialog, context } = this.props;
     if (this.isNullContent(this.reasonText) || this.isNullContent(this.meansText)) {
       ToastUtils.toast('请校对提交');

@@ -80,14 +80,15 @@ describe('the disposal', () => {
     ['"failed"', '{"failed":true}', [], false],
     ['code "200"', '{"code":"200"}', ['提交成功'], true],
     ['another code', '{"code":"500"}', [], false],
-  ])('answered with %s', async (_case, body, shown, isDone) => {
+  ])('answered with %s, after two taps in one tick sent once', async (_case, body, shown, isDone) => {
     fake.backend.override(REPORT_PATH, { body });
     const record = alarm(null);
     const { state, closed, isPageShown } = openDialog(record);
     pickAll(state);
     state.remark = '油烟误报';
-    await state.submit();
-    expect([toasts, closed.length, isPageShown(), record.remark]).toEqual([
+    await Promise.all([state.submit(), state.submit()]);
+    expect([reports().length, toasts, closed.length, isPageShown(), record.remark]).toEqual([
+      1,
       shown,
       isDone ? 1 : 0,
       !isDone,

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Global } from '../common/http/global';
 import type { WarnDetailEntity } from '../models/warn_detail_entity';
-import { BasePageState } from '../page/base_page';
 import { showDialog, type DialogHandle } from '../toolkit/dialog_host';
 import type { BuildContext } from '../toolkit/navigator';
 import { statefulView } from '../toolkit/state';
@@ -11,6 +10,7 @@ import { debugLog } from '../utils/log';
 import { sendAlarmUpdate } from '../utils/send_alarm_update';
 import { ToastUtils } from '../utils/toast_utils';
 import css from './alarm_dialog.module.css';
+import { AlarmDialogState } from './alarm_dialog_state';
 import { CustomRemark } from './custom_remark';
 import { DialogDropDownList, DropDownItem } from './dialog_dropdown_list';
 
@@ -24,7 +24,7 @@ export interface SolveWarnDialogProps {
 }
 
 /** How a received alarm was handled: three codes and a remark. */
-export class SolveWarnDialogState extends BasePageState<SolveWarnDialogProps> {
+export class SolveWarnDialogState extends AlarmDialogState<SolveWarnDialogProps> {
   planText: string | null = null;
   meansText: string | null = null;
   reasonText: string | null = null;
@@ -71,7 +71,7 @@ export class SolveWarnDialogState extends BasePageState<SolveWarnDialogProps> {
     ];
   }
 
-  async submit(): Promise<void> {
+  protected async send(): Promise<void> {
     const { alarm, dialog, pageContext } = this.props;
     if ([this.planText, this.meansText, this.reasonText].some((text) => this.isNullContent(text))) {
       ToastUtils.toast('请校对提交');
