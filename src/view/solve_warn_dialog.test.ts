@@ -26,18 +26,23 @@ beforeEach(() => {
   fill(FastCodeUtils.alertReasonList, [['MISREPORT', '误报']]);
 });
 
-function openDialog(alarm: WarnDetailEntity) {
+function receivedPage(): BuildContext {
+  const navigator = new NavigatorState(pageRoute('alarm list'));
+  const route = pageRoute('received page');
+  void navigator.push(route);
+  return { route, navigator };
+}
+
+/** Opens the dialog over pageContext's page: by default a page of its own. */
+function openDialog(alarm: WarnDetailEntity, pageContext = receivedPage()) {
   const closed: unknown[] = [];
   const dialog: DialogHandle<void> = {
     result: new Promise(() => undefined),
     close: () => void closed.push('closed'),
     isOpen: true,
   };
-  const navigator = new NavigatorState(pageRoute('alarm list'));
-  const route = pageRoute('received page');
-  void navigator.push(route);
-  const pageContext: BuildContext = { route, navigator };
   const state = new SolveWarnDialogState({ dialog, alarm, pageContext });
+  const { navigator, route } = pageContext;
   return { state, closed, isPageShown: () => navigator.routes.includes(route) };
 }
 
@@ -69,10 +74,25 @@ describe('the disposal', () => {
   ])('sends a remark %s as it stands', async (_case, remark, typed, sent) => {
     const { state } = openDialog(alarm(remark));
     pickAll(state);
-    if (typed !== undefined) state.remark = typed;
+    if (typed !== undefined) state.draft.remark = typed;
     await state.submit();
     expect(reports()[0]).toContain(`"alaReason":"MISREPORT","disposalType":"ONSITE",${sent}`);
     expect(reports()[0]).toContain('"beforeDeal":"CALL_SHOP","status":"DISPOSAL","type":2}');
+  });
+
+  it('keeps the picks and the remark of a dismissed dialog for the next one over the page', async () => {
+    const record = alarm(null);
+    const page = receivedPage();
+    const { state } = openDialog(record, page);
+    pickAll(state);
+    state.draft.remark = '油烟误报';
+    const again = openDialog(record, page).state;
+    expect([again.items.map((item) => item.selectedText), record.remark]).toEqual([
+      ['电话联系餐厅', '现场处置', '误报'],
+      null,
+    ]);
+    await again.submit();
+    expect(reports()[0]).toContain('"alaReason":"MISREPORT","disposalType":"ONSITE","remark":"油烟误报"');
   });
 
   it.each([
@@ -85,7 +105,7 @@ describe('the disposal', () => {
     const record = alarm(null);
     const { state, closed, isPageShown } = openDialog(record);
     pickAll(state);
-    state.remark = '油烟误报';
+    state.draft.remark = '油烟误报';
     await Promise.all([state.submit(), state.submit()]);
     expect([reports().length, toasts, closed.length, isPageShown(), record.remark]).toEqual([
       1,
