@@ -117,6 +117,19 @@ describe('"接警"', () => {
     expect([toasts, routes.length, routes.includes(context.route)]).toEqual([shown, 2, !isReplaced]);
   });
 
+  it('accepted after its page has closed, says so and opens nothing', async () => {
+    const state = await openPage(pendingAlarm);
+    const { navigator, route } = state.context!;
+    const receipt = state.receive();
+    navigator.removeRoute(route);
+    await receipt;
+    expect([toasts, reportCount(), navigator.routes.map((each) => each.content)]).toEqual([
+      ['接警成功'],
+      1,
+      ['below'],
+    ]);
+  });
+
   it('answered with nothing after a transport failure leaves the page', async () => {
     const state = await openPage(pendingAlarm);
     fake.backend.override(REPORT_PATH, { status: 500 });
