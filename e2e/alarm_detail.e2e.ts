@@ -106,6 +106,22 @@ test.describe('a pending alarm', () => {
     await expect(page.getByRole('button', { name: '接警' })).toBeVisible();
   });
 
+  test("a detail that does not decode shows the client's error text, and the back arrow leads out", async ({
+    page,
+    backend,
+  }) => {
+    await signInAsShop(page);
+    backend.override('vask-new/v1/alarm/alarmDetail', { body: '{"code":"200","data":{"fireFigure":5}}' });
+    await openAlarm(page, pendingAlarm);
+    await expect(page.getByRole('status')).toHaveText('(状态码: -1, 错误描述: 未知错误)');
+    await expect(page.getByText('正在获取数据')).toHaveCount(7);
+    await page.screenshot({ path: test.info().outputPath('alarm-detail-undecodable.png') });
+    await page.getByRole('button', { name: '接警' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
+    expect(reports(backend)).toEqual([]);
+  });
+
   test('a refused receipt shows the backend message and keeps the page', async ({ page, backend }) => {
     await signInAsShop(page);
     await openAlarm(page, pendingAlarm);

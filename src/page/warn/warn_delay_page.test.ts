@@ -83,6 +83,19 @@ describe('the pending-alarm page loads', () => {
     ]);
   });
 
+  it('a detail answer that does not decode as a failed answer, every row waiting and "接警" sending nothing', async () => {
+    fake.backend.override(DETAIL_PATH, { body: '{"code":"200","data":{"fireFigure":5}}' });
+    const state = await openPage(pendingAlarm);
+    await state.receive();
+    expect([
+      state.detailLoaded,
+      state.placeholderText,
+      state.videoList.length,
+      reportCount(),
+      toasts,
+    ]).toEqual([false, '正在获取数据', 2, 0, ['(状态码: -1, 错误描述: 未知错误)']]);
+  });
+
   it('an empty record from a "200" without payload, and then "接警" sends nothing', async () => {
     fake.backend.override(DETAIL_PATH, { body: '{"code":"200","message":"ok"}' });
     const state = await openPage(pendingAlarm);
