@@ -60,9 +60,15 @@ const alarm = (remark: string | null) =>
   Object.assign(new WarnDetailEntity(), { alaInfoId: receivedAlarm, remark });
 
 describe('the disposal', () => {
-  it('with a pick missing says "请校对提交" and sends nothing', async () => {
+  it.each([
+    ['the plan', 0],
+    ['the means', 1],
+    ['the reason', 2],
+  ])('without %s says "请校对提交" and sends nothing', async (_case, missing) => {
     const { state } = openDialog(alarm(null));
-    state.items[0].onSelected('电话联系餐厅');
+    ['电话联系餐厅', '现场处置', '误报'].forEach((text, index) => {
+      if (index !== missing) state.items[index].onSelected(text);
+    });
     await state.submit();
     expect([toasts, reports()]).toEqual([['请校对提交'], []]);
   });
