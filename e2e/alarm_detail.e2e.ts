@@ -106,6 +106,22 @@ test.describe('a pending alarm', () => {
     await expect(page.getByRole('button', { name: '接警' })).toBeVisible();
   });
 
+  test("a detail that does not decode shows the client's error text, and the back arrow leads out", async ({
+    page,
+    backend,
+  }) => {
+    await signInAsShop(page);
+    backend.override('vask-new/v1/alarm/alarmDetail', { body: '{"code":"200","data":{"fireFigure":5}}' });
+    await openAlarm(page, pendingAlarm);
+    await expect(page.getByRole('status')).toHaveText('(状态码: -1, 错误描述: 未知错误)');
+    await expect(page.getByText('正在获取数据')).toHaveCount(7);
+    await page.screenshot({ path: test.info().outputPath('alarm-detail-undecodable.png') });
+    await page.getByRole('button', { name: '接警' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
+    expect(reports(backend)).toEqual([]);
+  });
+
   test('a refused receipt shows the backend message and keeps the page', async ({ page, backend }) => {
     await signInAsShop(page);
     await openAlarm(page, pendingAlarm);
@@ -125,7 +141,7 @@ async function pick(page: Page, title: string, option: string): Promise<void> {
 }
 
 test.describe('a received alarm', () => {
-  test('is handled: an empty pick is refused, a refusal keeps the dialog, a disposal closes the page', async ({
+  test('is handled: an empty pick is refused, an outside tap keeps the draft, a refusal keeps the dialog, a disposal closes the page', async ({
     page,
     backend,
   }) => {
@@ -144,6 +160,13 @@ test.describe('a received alarm', () => {
     await dialog.getByRole('option', { name: '误报' }).click();
     await dialog.getByLabel('备注说明:').fill('油烟误报');
     await expect(dialog.getByLabel('字数')).toHaveText('4/46');
+    // A tap outside closes the dialog; the next one over this page opens with what was left in it.
+    await page.mouse.click(5, 5);
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('button', { name: '处置' }).click();
+    await expect(dialog.getByLabel('备注说明:')).toHaveValue('油烟误报');
+    await expect(dialog.getByRole('button', { name: '报警原因:' })).toContainText('误报');
+    await page.screenshot({ path: test.info().outputPath('solve-draft.png') });
 
     backend.override(REPORT_PATH, { body: '{"failed":true,"code":"200","message":"请先接警"}', times: 1 });
     await dialog.getByRole('button', { name: '提交处置' }).click();
@@ -182,7 +205,7 @@ test.describe('a received alarm', () => {
 });
 
 test.describe('a handled alarm', () => {
-  test('is reviewed: unchanged is refused, an outside tap keeps the old remark, a new remark closes the page', async ({
+  test('is reviewed: unchanged is refused, an outside tap keeps the draft apart from the record, a new remark closes the page', async ({
     page,
     backend,
   }) => {
@@ -205,8 +228,9 @@ test.describe('a handled alarm', () => {
     await expect(dialog).toHaveCount(0);
     await expect(rowValue(page, '备注说明 :')).toHaveText(oldRemark);
 
+    // The unsent draft is kept for this page, apart from the record.
     await page.getByRole('button', { name: '警因复核' }).click();
-    await expect(dialog.getByLabel('备注说明:')).toHaveValue(oldRemark);
+    await expect(dialog.getByLabel('备注说明:')).toHaveValue('临时备注');
     await dialog.getByLabel('备注说明:').fill('探测器已更换');
     await dialog.getByRole('button', { name: '提交复核' }).click();
     await expect(page.getByRole('status')).toHaveText('提交成功');

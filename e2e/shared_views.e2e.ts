@@ -126,14 +126,19 @@ test.describe('the loading overlay', () => {
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
   });
 
-  test('closed by the back key first, its opener closes no page', async ({ page }) => {
+  test('holds against the back key, and its opener closes it and no page', async ({ page }) => {
     await tap(page, '打开详情');
     await tap(page, '加载');
     await expect(page.getByRole('progressbar')).toBeVisible();
     await page.goBack();
+    await page.clock.runFor(500);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await page.clock.runFor(500);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await page.clock.runFor(1000);
     await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
+    // The refused key is spent; the next one closes the page as ever.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
   });
 
   test('offline shows a toast instead', async ({ page }) => {

@@ -8,11 +8,18 @@ import { CodeLoadFailureView } from './view/code_load_failure_view';
 // guide, the first screen of a first start, is the exception: it comes with the start-up code). A
 // screen whose code does not load (offline at its first opening) shows the failure view with a
 // retry in its own route; the routes around it stay as they are.
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  isPage: boolean,
+): LazyComponent<P> {
   return retryableLazy(
     () => loadCodeWhenReachable(load),
-    (retry) => <CodeLoadFailureView onRetry={retry} />,
+    (retry) => <CodeLoadFailureView onRetry={retry} isPage={isPage} />,
   );
+}
+
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+  return lazyScreen(load, true);
 }
 
 /**
@@ -51,8 +58,9 @@ export const WarnHandedHistoryPage = lazyPage(() =>
   import('./page/warn/warn_handed_history').then((module) => module.WarnHandedHistoryPage),
 );
 // A view inside the home page, loaded with its own fallback there, so the page around it stays shown.
-export const SingleRestaurantItem = lazyPage(() =>
-  import('./view/single_restaurant_item').then((module) => module.SingleRestaurantItem),
+export const SingleRestaurantItem = lazyScreen(
+  () => import('./view/single_restaurant_item').then((module) => module.SingleRestaurantItem),
+  false,
 );
 export const WarnDetailReceivePage = lazyPage(() =>
   import('./page/warn/warn_detail_receive').then((module) => module.WarnDetailReceivePage),

@@ -50,7 +50,7 @@ export class WarnDetailEntity extends JsonConvert<WarnDetailEntity> {
   alaReasonText: string | null = null;
   alaType: string | null = null;
   alaTypeText: string | null = null;
-  /** Also holds the remark being typed in the disposal and review dialogs, which send it from here. */
+  /** The remark the backend accepted last; the dialogs keep one still being typed apart. */
   remark: string | null = null;
   latitude: number | null = null;
   longitude: number | null = null;

@@ -248,7 +248,8 @@ export function WillPopScope({
   children?: ReactNode;
 }): ReactNode {
   const route = useBuildContext()?.route;
-  useEffect(() => route?.addWillPop(onWillPop), [route, onWillPop]);
+  // In the commit that shows the route: a back key pressed before the next frame already meets it.
+  useLayoutEffect(() => route?.addWillPop(onWillPop), [route, onWillPop]);
   return children;
 }
 

@@ -236,7 +236,7 @@ describe('the loading overlay', () => {
     expect([dialogCount(), navigator.routes.length]).toEqual([0, 1]);
   });
 
-  it('closed by the back key first, leaves the page when its opener closes it', async () => {
+  it('holds against the back key until its opener closes it, and leaves the page', async () => {
     const { context, navigator, backButton } = mountApp();
     act(() => {
       navigator.push(pageRoute(<h1>详情</h1>)).catch((e: unknown) => console.debug('push', e));
@@ -245,8 +245,9 @@ describe('the loading overlay', () => {
     await settle();
     act(() => backButton.press());
     await settle();
+    expect([dialogCount(), navigator.routes.length]).toEqual([1, 3]);
     act(() => loading.close());
-    expect(navigator.routes.length).toBe(2);
+    expect([dialogCount(), navigator.routes.length]).toEqual([0, 2]);
   });
 
   it('answers false when the network check fails', async () => {

@@ -3,7 +3,7 @@ import refreshDataAnimation from '../assets/images/refresh_data_animation.gif';
 import { Global } from '../common/http/global';
 import { HttpUtil, OFFLINE_TOAST } from '../common/http/http_util';
 import { showDialog, type DialogHandle } from '../toolkit/dialog_host';
-import type { BuildContext } from '../toolkit/navigator';
+import { WillPopScope, type BuildContext } from '../toolkit/navigator';
 import { State, statefulView } from '../toolkit/state';
 import { CustomOperateDialog, type CustomOperateDialogOptions } from '../view/custom_operate_dialog';
 import { PrivateProtocolDialog } from '../view/private_protocol_dialog';
@@ -19,6 +19,9 @@ export interface LoadingDialogHandle {
   /** Closes this overlay; closed already, or not yet shown, it closes nothing else and it will never appear. */
   close(): void;
 }
+
+// The overlay stands for a request under way: only its opener, once the answer is in, takes it away.
+const holdAgainstBackKey = (): boolean => false;
 
 interface OutagePowerDialogProps {
   dialog: DialogHandle<boolean>;
@@ -90,7 +93,8 @@ class OutagePowerDialogState extends State<OutagePowerDialogProps> {
 const OutagePowerDialog = statefulView(OutagePowerDialogState);
 
 /**
- * The app's modal dialogs. None closes on a tap outside; the back key closes each with no answer.
+ * The app's modal dialogs. None closes on a tap outside; the back key closes each with no answer,
+ * except the loading overlay, which waits for its opener.
  * Every dialog is closed through its own handle, so closing one never takes away a page.
  */
 export class DialogUtils {
@@ -113,7 +117,8 @@ export class DialogUtils {
 
   /**
    * Shows the loading overlay once the network check says online; offline it shows the toast
-   * "网络未连接，请检查网络设置!" instead. The opener closes it through the handle when its work ends.
+   * "网络未连接，请检查网络设置!" instead. The back key leaves it shown; the opener closes it
+   * through the handle when its work ends.
    */
   static showLoadingDialog(context: BuildContext): LoadingDialogHandle {
     let isClosed = false;
@@ -127,7 +132,9 @@ export class DialogUtils {
         }
         if (isClosed) return false;
         const overlay = new ProgressDialog(<div />);
-        dialog = showDialog<void>(context.navigator, { builder: () => overlay.build() });
+        dialog = showDialog<void>(context.navigator, {
+          builder: () => <WillPopScope onWillPop={holdAgainstBackKey}>{overlay.build()}</WillPopScope>,
+        });
         return true;
       })
       .catch((e: unknown) => {

@@ -26,8 +26,8 @@ export function BackArrow(): ReactNode {
   );
 }
 
-/** The bar of a pushed page: a back arrow at the left and the bold title in the middle. */
-export function BackAppBar({ title }: { title: string }): ReactNode {
+/** The bar of a pushed page: a back arrow at the left and the bold title, when it has one, in the middle. */
+export function BackAppBar({ title }: { title?: string }): ReactNode {
   const context = useBuildContext();
   return (
     <header className={css.bar}>
@@ -39,7 +39,7 @@ export function BackAppBar({ title }: { title: string }): ReactNode {
       >
         <BackArrow />
       </button>
-      <h1 className={css.title}>{title}</h1>
+      {title === undefined ? null : <h1 className={css.title}>{title}</h1>}
     </header>
   );
 }

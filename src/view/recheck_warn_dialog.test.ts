@@ -3,7 +3,7 @@ import { SEED_IDS } from '../../fake-backend/seed';
 import { CodeEntity } from '../models/code_entity';
 import { WarnDetailEntity } from '../models/warn_detail_entity';
 import type { DialogHandle } from '../toolkit/dialog_host';
-import { NavigatorState, pageRoute } from '../toolkit/navigator';
+import { NavigatorState, pageRoute, type BuildContext } from '../toolkit/navigator';
 import { FastCodeUtils } from '../utils/fast_code_utils';
 import { signedInBackendForTests } from '../../test_support/test_sign_in';
 import { captureToasts } from '../../test_support/test_toasts';
@@ -44,19 +44,23 @@ function alarmWith(fields: Partial<WarnDetailEntity> = {}): WarnDetailEntity {
   });
 }
 
-function openDialog(alarm: WarnDetailEntity): { state: RecheckWarnDialogState; closed: unknown[] } {
+function handledPage(): BuildContext {
+  const navigator = new NavigatorState(pageRoute('handled page'));
+  return { route: navigator.routes[0], navigator };
+}
+
+/** Opens the dialog over context's page: by default a page of its own. */
+function openDialog(
+  alarm: WarnDetailEntity,
+  context = handledPage(),
+): { state: RecheckWarnDialogState; closed: unknown[] } {
   const closed: unknown[] = [];
   const dialog: DialogHandle<boolean> = {
     result: new Promise(() => undefined),
     close: (value) => void closed.push(value),
     isOpen: true,
   };
-  const navigator = new NavigatorState(pageRoute('handled page'));
-  const state = new RecheckWarnDialogState({
-    dialog,
-    alarm,
-    context: { route: navigator.routes[0], navigator },
-  });
+  const state = new RecheckWarnDialogState({ dialog, alarm, context });
   return { state, closed };
 }
 
@@ -68,8 +72,8 @@ function reports(): string[] {
 
 describe('the review rules', () => {
   it.each([
-    ['an empty reason', (state: RecheckWarnDialogState) => (state.reasonText = ''), '请校对提交'],
-    ['an empty means', (state: RecheckWarnDialogState) => (state.meansText = 'null'), '请校对提交'],
+    ['an empty reason', (state: RecheckWarnDialogState) => (state.draft.reasonText = ''), '请校对提交'],
+    ['an empty means', (state: RecheckWarnDialogState) => (state.draft.meansText = 'null'), '请校对提交'],
     ['nothing changed', () => undefined, '请做出修改'],
     [
       'a pick changed and changed back',
@@ -109,19 +113,33 @@ describe('the review rules', () => {
   ])('%s is sent', async (_case, alarm, means, sent) => {
     const { state } = openDialog(alarm);
     for (const text of means) state.items[0].onSelected(text);
-    state.remark = '新备注';
+    state.draft.remark = '新备注';
     await state.submit();
     expect(reports()).toHaveLength(1);
     expect(reports()[0]).toContain(sent);
     expect(reports()[0]).not.toContain('beforeDeal');
   });
 
-  it('a remark edited in a dismissed dialog stays out of the record', () => {
+  it('a draft left in a dismissed dialog stays out of the record, and the same page opens it again', async () => {
     const alarm = alarmWith();
-    const { state } = openDialog(alarm);
-    state.remark = '未保存';
+    const page = handledPage();
+    const { state } = openDialog(alarm, page);
+    state.items[0].onSelected('电话通知');
+    state.draft.remark = '未保存';
     expect(alarm.remark).toBe(OLD_REMARK);
-    expect(openDialog(alarm).state.startRemark).toBe(OLD_REMARK);
+    const again = openDialog(alarm, page).state;
+    const elsewhere = openDialog(alarm).state;
+    expect([again.startRemark, again.remark, again.items[0].selectedText, elsewhere.remark]).toEqual([
+      OLD_REMARK,
+      '未保存',
+      '电话通知',
+      OLD_REMARK,
+    ]);
+
+    // Sent unchanged from the reopened dialog: the draft differs from the record, so it goes.
+    await again.submit();
+    const afterwards = openDialog(alarm, page).state;
+    expect([reports().length, alarm.remark, afterwards.meansText]).toEqual([1, '未保存', '现场处置']);
   });
 });
 
@@ -132,12 +150,12 @@ describe('the review answer', () => {
     ['"failed" with code "200"', '{"failed":true,"code":"200"}', ['提交失败 '], [], OLD_REMARK],
     ['code "200"', '{"code":"200"}', ['提交成功'], [true], '新备注'],
     ['another code', '{"code":"500"}', [], [], OLD_REMARK],
-  ])('%s', async (_case, body, shown, closedWith, remark) => {
+  ])('%s, after two taps in one tick sent once', async (_case, body, shown, closedWith, remark) => {
     fake.backend.override(REPORT_PATH, { body });
     const alarm = alarmWith();
     const { state, closed } = openDialog(alarm);
-    state.remark = '新备注';
-    await state.submit();
-    expect([toasts, closed, alarm.remark]).toEqual([shown, closedWith, remark]);
+    state.draft.remark = '新备注';
+    await Promise.all([state.submit(), state.submit()]);
+    expect([reports().length, toasts, closed, alarm.remark]).toEqual([1, shown, closedWith, remark]);
   });
 });

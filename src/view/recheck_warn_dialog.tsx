@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Global } from '../common/http/global';
 import type { WarnDetailEntity } from '../models/warn_detail_entity';
-import { BasePageState } from '../page/base_page';
 import { showDialog, type DialogHandle } from '../toolkit/dialog_host';
 import type { BuildContext } from '../toolkit/navigator';
 import { statefulView } from '../toolkit/state';
@@ -11,6 +10,7 @@ import { debugLog } from '../utils/log';
 import { sendAlarmUpdate } from '../utils/send_alarm_update';
 import { ToastUtils } from '../utils/toast_utils';
 import css from './alarm_dialog.module.css';
+import { AlarmDialogDrafts, AlarmDialogState } from './alarm_dialog_state';
 import { CustomRemark } from './custom_remark';
 import { DialogDropDownList, DropDownItem } from './dialog_dropdown_list';
 
@@ -22,46 +22,52 @@ export interface RecheckWarnDialogProps {
   context: BuildContext;
 }
 
+const drafts = new AlarmDialogDrafts();
+
 /** The review of a handled alarm: its means, reason and remark, sent only when one of them changed. */
-export class RecheckWarnDialogState extends BasePageState<RecheckWarnDialogProps> {
+export class RecheckWarnDialogState extends AlarmDialogState<RecheckWarnDialogProps> {
   readonly presetMeansText: string;
   readonly presetReasonText: string;
-  meansText: string;
-  reasonText: string;
   readonly startRemark: string | null;
-  /** The dialog's own remark: the record takes it only once the backend has accepted the review. */
-  remark: string | null;
   readonly items: DropDownItem[];
 
   constructor(props: RecheckWarnDialogProps) {
-    super(props);
+    super(props, props.context.route, drafts);
     const { alarm } = props;
+    const { draft } = this;
     this.presetMeansText = FastCodeUtils.tsCodeForDisposalType(alarm.disposalType);
     this.presetReasonText = FastCodeUtils.tsCodeForAlertReason(alarm.alaReason);
-    this.meansText = this.presetMeansText;
-    this.reasonText = this.presetReasonText;
     this.startRemark = alarm.remark;
-    this.remark = alarm.remark;
     this.items = [
       new DropDownItem({
         title: '处置手段:',
         options: FastCodeUtils.disposalTypeList,
-        selectedText: this.presetMeansText,
+        selectedText: this.meansText,
         onSelected: (text) => {
-          this.meansText = text;
+          draft.meansText = text;
           debugLog(WHERE, '处置手段：', text);
         },
       }),
       new DropDownItem({
         title: '报警原因:',
         options: FastCodeUtils.alertReasonList,
-        selectedText: this.presetReasonText,
+        selectedText: this.reasonText,
         onSelected: (text) => {
-          this.reasonText = text;
+          draft.reasonText = text;
           debugLog(WHERE, '报警原因：', text);
         },
       }),
     ];
+  }
+
+  /** The picked means, else the record's. */
+  get meansText(): string {
+    return this.draft.meansText ?? this.presetMeansText;
+  }
+
+  /** The picked reason, else the record's. */
+  get reasonText(): string {
+    return this.draft.reasonText ?? this.presetReasonText;
   }
 
   /** Whether nothing differs from what the record held when the dialog opened. */
@@ -88,7 +94,7 @@ export class RecheckWarnDialogState extends BasePageState<RecheckWarnDialogProps
       : toCode(text);
   }
 
-  async submit(): Promise<void> {
+  protected async send(): Promise<void> {
     const { alarm, dialog, context } = this.props;
     if (this.isNullContent(this.reasonText) || this.isNullContent(this.meansText)) {
       ToastUtils.toast('请校对提交');
@@ -113,7 +119,7 @@ export class RecheckWarnDialogState extends BasePageState<RecheckWarnDialogProps
     const outcome = await sendAlarmUpdate(context, body, WHERE);
     if (outcome?.kind === 'failed') ToastUtils.toast(refusalText(outcome.message, '提交失败'));
     if (outcome?.kind !== 'accepted') return;
-    alarm.remark = this.remark;
+    this.takeDraft();
     ToastUtils.toast('提交成功');
     dialog.close(true);
   }
@@ -122,7 +128,7 @@ export class RecheckWarnDialogState extends BasePageState<RecheckWarnDialogProps
     return (
       <div className={css.dialog} style={{ fontSize: this.text_14or16sp }}>
         <DialogDropDownList items={this.items} />
-        <CustomRemark remark={this.props.alarm.remark} onChanged={(text) => (this.remark = text)} />
+        <CustomRemark remark={this.remark} onChanged={(text) => (this.draft.remark = text)} />
         <div className={`${css.buttons} ${css.centre}`}>
           <button
             type="button"
@@ -144,7 +150,8 @@ const RecheckWarnDialog = statefulView(RecheckWarnDialogState);
 /**
  * Shows the review dialog for a handled alarm. `alarm` needs at least `alaInfoId`, `alaReason`,
  * `disposalType` and `remark`. Yields true after an accepted review; undefined when the dialog
- * was closed otherwise (outside tap, back key). The record's remark changes only on acceptance.
+ * was closed otherwise (outside tap, back key). The record's remark changes only on acceptance; till
+ * then a dialog opened again over the same page shows what the last one was left with.
  */
 export function showRecheckWarnDialog(
   context: BuildContext,

@@ -26,18 +26,23 @@ beforeEach(() => {
   fill(FastCodeUtils.alertReasonList, [['MISREPORT', '误报']]);
 });
 
-function openDialog(alarm: WarnDetailEntity) {
+function receivedPage(): BuildContext {
+  const navigator = new NavigatorState(pageRoute('alarm list'));
+  const route = pageRoute('received page');
+  void navigator.push(route);
+  return { route, navigator };
+}
+
+/** Opens the dialog over pageContext's page: by default a page of its own. */
+function openDialog(alarm: WarnDetailEntity, pageContext = receivedPage()) {
   const closed: unknown[] = [];
   const dialog: DialogHandle<void> = {
     result: new Promise(() => undefined),
     close: () => void closed.push('closed'),
     isOpen: true,
   };
-  const navigator = new NavigatorState(pageRoute('alarm list'));
-  const route = pageRoute('received page');
-  void navigator.push(route);
-  const pageContext: BuildContext = { route, navigator };
   const state = new SolveWarnDialogState({ dialog, alarm, pageContext });
+  const { navigator, route } = pageContext;
   return { state, closed, isPageShown: () => navigator.routes.includes(route) };
 }
 
@@ -55,9 +60,15 @@ const alarm = (remark: string | null) =>
   Object.assign(new WarnDetailEntity(), { alaInfoId: receivedAlarm, remark });
 
 describe('the disposal', () => {
-  it('with a pick missing says "请校对提交" and sends nothing', async () => {
+  it.each([
+    ['the plan', 0],
+    ['the means', 1],
+    ['the reason', 2],
+  ])('without %s says "请校对提交" and sends nothing', async (_case, missing) => {
     const { state } = openDialog(alarm(null));
-    state.items[0].onSelected('电话联系餐厅');
+    ['电话联系餐厅', '现场处置', '误报'].forEach((text, index) => {
+      if (index !== missing) state.items[index].onSelected(text);
+    });
     await state.submit();
     expect([toasts, reports()]).toEqual([['请校对提交'], []]);
   });
@@ -69,10 +80,25 @@ describe('the disposal', () => {
   ])('sends a remark %s as it stands', async (_case, remark, typed, sent) => {
     const { state } = openDialog(alarm(remark));
     pickAll(state);
-    if (typed !== undefined) state.remark = typed;
+    if (typed !== undefined) state.draft.remark = typed;
     await state.submit();
     expect(reports()[0]).toContain(`"alaReason":"MISREPORT","disposalType":"ONSITE",${sent}`);
     expect(reports()[0]).toContain('"beforeDeal":"CALL_SHOP","status":"DISPOSAL","type":2}');
+  });
+
+  it('keeps the picks and the remark of a dismissed dialog for the next one over the page', async () => {
+    const record = alarm(null);
+    const page = receivedPage();
+    const { state } = openDialog(record, page);
+    pickAll(state);
+    state.draft.remark = '油烟误报';
+    const again = openDialog(record, page).state;
+    expect([again.items.map((item) => item.selectedText), record.remark]).toEqual([
+      ['电话联系餐厅', '现场处置', '误报'],
+      null,
+    ]);
+    await again.submit();
+    expect(reports()[0]).toContain('"alaReason":"MISREPORT","disposalType":"ONSITE","remark":"油烟误报"');
   });
 
   it.each([
@@ -80,14 +106,15 @@ describe('the disposal', () => {
     ['"failed"', '{"failed":true}', [], false],
     ['code "200"', '{"code":"200"}', ['提交成功'], true],
     ['another code', '{"code":"500"}', [], false],
-  ])('answered with %s', async (_case, body, shown, isDone) => {
+  ])('answered with %s, after two taps in one tick sent once', async (_case, body, shown, isDone) => {
     fake.backend.override(REPORT_PATH, { body });
     const record = alarm(null);
     const { state, closed, isPageShown } = openDialog(record);
     pickAll(state);
-    state.remark = '油烟误报';
-    await state.submit();
-    expect([toasts, closed.length, isPageShown(), record.remark]).toEqual([
+    state.draft.remark = '油烟误报';
+    await Promise.all([state.submit(), state.submit()]);
+    expect([reports().length, toasts, closed.length, isPageShown(), record.remark]).toEqual([
+      1,
       shown,
       isDone ? 1 : 0,
       !isDone,

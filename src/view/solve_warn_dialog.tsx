@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Global } from '../common/http/global';
 import type { WarnDetailEntity } from '../models/warn_detail_entity';
-import { BasePageState } from '../page/base_page';
 import { showDialog, type DialogHandle } from '../toolkit/dialog_host';
 import type { BuildContext } from '../toolkit/navigator';
 import { statefulView } from '../toolkit/state';
@@ -11,6 +10,7 @@ import { debugLog } from '../utils/log';
 import { sendAlarmUpdate } from '../utils/send_alarm_update';
 import { ToastUtils } from '../utils/toast_utils';
 import css from './alarm_dialog.module.css';
+import { AlarmDialogDrafts, AlarmDialogState } from './alarm_dialog_state';
 import { CustomRemark } from './custom_remark';
 import { DialogDropDownList, DropDownItem } from './dialog_dropdown_list';
 
@@ -23,27 +23,26 @@ export interface SolveWarnDialogProps {
   pageContext: BuildContext;
 }
 
+const drafts = new AlarmDialogDrafts();
+
 /** How a received alarm was handled: three codes and a remark. */
-export class SolveWarnDialogState extends BasePageState<SolveWarnDialogProps> {
-  planText: string | null = null;
-  meansText: string | null = null;
-  reasonText: string | null = null;
-  /** The dialog's own remark: the record takes it only once the backend has accepted the disposal. */
-  remark: string | null;
+export class SolveWarnDialogState extends AlarmDialogState<SolveWarnDialogProps> {
   readonly items: DropDownItem[];
 
   constructor(props: SolveWarnDialogProps) {
-    super(props);
-    this.remark = props.alarm.remark;
+    super(props, props.pageContext.route, drafts);
+    const { draft } = this;
     const item = (
       title: string,
       options: DropDownItem['options'],
+      selectedText: string | null,
       take: (text: string) => void,
       log: string,
     ) =>
       new DropDownItem({
         title,
         options,
+        selectedText,
         onSelected: (text) => {
           take(text);
           debugLog(WHERE, log, text);
@@ -53,35 +52,39 @@ export class SolveWarnDialogState extends BasePageState<SolveWarnDialogProps> {
       item(
         '预处理方案:',
         FastCodeUtils.beforeDealList,
-        (text) => (this.planText = text),
+        draft.planText,
+        (text) => (draft.planText = text),
         '用户选择的与处理方案：',
       ),
       item(
         '处置手段:',
         FastCodeUtils.disposalTypeList,
-        (text) => (this.meansText = text),
+        draft.meansText,
+        (text) => (draft.meansText = text),
         '用户选择的处置手段：',
       ),
       item(
         '报警原因:',
         FastCodeUtils.alertReasonList,
-        (text) => (this.reasonText = text),
+        draft.reasonText,
+        (text) => (draft.reasonText = text),
         '用户选择的报警原因：',
       ),
     ];
   }
 
-  async submit(): Promise<void> {
+  protected async send(): Promise<void> {
     const { alarm, dialog, pageContext } = this.props;
-    if ([this.planText, this.meansText, this.reasonText].some((text) => this.isNullContent(text))) {
+    const { planText, meansText, reasonText } = this.draft;
+    if ([planText, meansText, reasonText].some((text) => this.isNullContent(text))) {
       ToastUtils.toast('请校对提交');
       return;
     }
     if (alarm.alaInfoId === null) return;
     const choices = {
-      alaReason: FastCodeUtils.transAlertReasontsCode(this.reasonText),
-      disposalType: FastCodeUtils.transDisposalTypeCode(this.meansText),
-      beforeDeal: FastCodeUtils.transPreDealTypeCode(this.planText),
+      alaReason: FastCodeUtils.transAlertReasontsCode(reasonText),
+      disposalType: FastCodeUtils.transDisposalTypeCode(meansText),
+      beforeDeal: FastCodeUtils.transPreDealTypeCode(planText),
       remark: this.remark,
     };
     debugLog(
@@ -97,7 +100,7 @@ export class SolveWarnDialogState extends BasePageState<SolveWarnDialogProps> {
     const outcome = await sendAlarmUpdate(pageContext, body, WHERE);
     // A refusal ("failed", whatever its code) keeps the dialog, without a message of its own.
     if (outcome?.kind !== 'accepted') return;
-    alarm.remark = this.remark;
+    this.takeDraft();
     ToastUtils.toast('提交成功');
     dialog.close();
     pageContext.navigator.removeRoute(pageContext.route);
@@ -107,7 +110,8 @@ export class SolveWarnDialogState extends BasePageState<SolveWarnDialogProps> {
     return (
       <div className={css.dialog} style={{ fontSize: this.text_14or16sp }}>
         <DialogDropDownList items={this.items} />
-        <CustomRemark remark="" onChanged={(text) => (this.remark = text)} />
+        {/* Opens empty over the record's remark, which is sent until something is typed. */}
+        <CustomRemark remark={this.draft.remark ?? ''} onChanged={(text) => (this.draft.remark = text)} />
         <div className={css.buttons}>
           <button
             type="button"
@@ -135,7 +139,8 @@ const SolveWarnDialog = statefulView(SolveWarnDialogState);
 
 /**
  * Shows the handling dialog for a received alarm over the page of `context`; returns at once.
- * After an accepted disposal the dialog and that page close.
+ * After an accepted disposal the dialog and that page close; till then a dialog opened again over
+ * that page shows the picks and the remark the last one was left with.
  */
 export function showSolveWarnDialog(context: BuildContext, alarm: WarnDetailEntity): void {
   showDialog<void>(context.navigator, {

@@ -83,6 +83,19 @@ describe('the pending-alarm page loads', () => {
     ]);
   });
 
+  it('a detail answer that does not decode as a failed answer, every row waiting and "接警" sending nothing', async () => {
+    fake.backend.override(DETAIL_PATH, { body: '{"code":"200","data":{"fireFigure":5}}' });
+    const state = await openPage(pendingAlarm);
+    await state.receive();
+    expect([
+      state.detailLoaded,
+      state.placeholderText,
+      state.videoList.length,
+      reportCount(),
+      toasts,
+    ]).toEqual([false, '正在获取数据', 2, 0, ['(状态码: -1, 错误描述: 未知错误)']]);
+  });
+
   it('an empty record from a "200" without payload, and then "接警" sends nothing', async () => {
     fake.backend.override(DETAIL_PATH, { body: '{"code":"200","message":"ok"}' });
     const state = await openPage(pendingAlarm);
@@ -115,6 +128,19 @@ describe('"接警"', () => {
     const routes = context.navigator.routes;
     // The loading dialog has closed; the page stays or the received page took its place.
     expect([toasts, routes.length, routes.includes(context.route)]).toEqual([shown, 2, !isReplaced]);
+  });
+
+  it('accepted after its page has closed, says so and opens nothing', async () => {
+    const state = await openPage(pendingAlarm);
+    const { navigator, route } = state.context!;
+    const receipt = state.receive();
+    navigator.removeRoute(route);
+    await receipt;
+    expect([toasts, reportCount(), navigator.routes.map((each) => each.content)]).toEqual([
+      ['接警成功'],
+      1,
+      ['below'],
+    ]);
   });
 
   it('answered with nothing after a transport failure leaves the page', async () => {

@@ -34,6 +34,8 @@ export class WarnDelayPageState extends WarnDetailPageState {
     if (outcome?.kind === 'failed') ToastUtils.toast(refusalText(outcome.message, '报警失败'));
     if (outcome?.kind !== 'accepted') return;
     ToastUtils.toast('接警成功');
+    // Closed while the receipt ran: nothing is left to put the received page in place of.
+    if (!context.route.isActive) return;
     context.navigator
       .replace(context.route, pageRoute(<WarnDetailReceivePage alaInfoId={alaInfoId} />))
       .catch((e: unknown) => debugLog(WHERE, e));

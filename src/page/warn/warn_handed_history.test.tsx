@@ -104,5 +104,6 @@ describe('a history card', () => {
     fireEvent.click(view.getByText('粥道早餐-浦沿街道监管所'));
     expect([onRecheck.mock.calls.length, onOpen.mock.calls.length]).toEqual([1, 1]);
     expect(view.getByText('报警编号：3572')).toBeTruthy();
+    expect(view.getByText('报警时间：2025-06-08 06:45:12')).toBeTruthy();
   });
 });
