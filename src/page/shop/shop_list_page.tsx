@@ -186,8 +186,10 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
     this.requestShoList().catch((e: unknown) => debugLog(`${WHERE} requestShoList`, e));
   }
 
+  /** A chain of an organisation the user has left (another chosen, or signed out) stores nothing. */
   async requestShoList(): Promise<void> {
     const answer = await HttpUtil.getInstance().getShopList(this.props.orgId);
+    if (Global.profile.orgId !== this.props.orgId) return;
     const list = decodeAnswer(
       answer,
       (json) => new ShopsEntity().fromJson(json),
