@@ -161,6 +161,19 @@ test.describe('the timed refresh', () => {
     expect(chains(backend)).toBe(1);
   });
 
+  test('waits while the search field has the keyboard', async ({ page, backend }) => {
+    await openHome(page, 'shop01');
+    const field = page.getByPlaceholder('请输入餐厅名称');
+    await field.tap();
+    await page.keyboard.type('ab');
+    await page.clock.runFor(30_000);
+    await page.keyboard.type('cd');
+    await expect(field).toHaveValue('abcd');
+    await expect(field).toBeFocused();
+    await expect(refreshDialog(page)).toHaveCount(0);
+    expect(chains(backend)).toBe(1);
+  });
+
   test('a pushed page stops it, and the way back reloads at once', async ({ page, backend }) => {
     await openHome(page, 'shop01');
     await page.getByRole('article').first().getByRole('button', { name: '实时监测' }).tap();

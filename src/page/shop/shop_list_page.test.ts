@@ -6,7 +6,7 @@ import { routeObserver } from '../../common/main_router';
 import { isJsonObject, jsonDecode, type JsonValue } from '../../generated/json/base/json_text';
 import { ShopsEntityList } from '../../models/shops_entity';
 import { MemoryStringStore } from '../../platform/string_store';
-import { NavigatorState, pageRoute, type BuildContext } from '../../toolkit/navigator';
+import { NavigatorState, pageRoute, Route, type BuildContext } from '../../toolkit/navigator';
 import { mountState } from '../../toolkit/state';
 import { fakeBackendForTests, signInForTest } from '../../../test_support/test_sign_in';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -350,6 +350,22 @@ describe('the timed refresh', () => {
     page.context.navigator.pop();
     expect(reloads).toBe(2);
     await vi.advanceTimersByTimeAsync(15_000);
+    expect(dialogs()).toBe(1);
+  });
+
+  it('waits while a dialog lies over the page, and counts idle seconds again once it has closed', async () => {
+    page.state.onPanDown();
+    await vi.advanceTimersByTimeAsync(12_000);
+    // The back key's exit question comes without a touch, 3 s before the first animation.
+    const question = new Route('dialog', null);
+    page.context.navigator.push(question).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([dialogs(), reloads]).toEqual([1, 0]);
+
+    page.context.navigator.removeRoute(question);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(dialogs()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(dialogs()).toBe(1);
   });
 
