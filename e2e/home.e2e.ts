@@ -85,6 +85,10 @@ test.describe('shop01', () => {
     await field.fill('面');
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
     await expect.poll(() => rowNames(page)).toEqual(['kelvra']);
+    // Untrimmed: a leading blank finds only names holding it.
+    await field.fill(' 粥');
+    await page.getByRole('button', { name: '搜索', exact: true }).tap();
+    await expect(page.getByText('搜索不到商家')).toBeVisible();
     await field.fill('餐');
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
     await expect(page.getByText('搜索不到商家')).toBeVisible();
