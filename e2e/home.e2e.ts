@@ -97,6 +97,35 @@ test.describe('shop01', () => {
     await expect(page.getByRole('article')).toHaveCount(3);
   });
 
+  test("a row's state lines follow its record, and long texts leave its button on the card", async ({
+    page,
+    backend,
+  }) => {
+    const long = 'A'.repeat(60);
+    backend.override(SHOPS_PATH, {
+      body:
+        `{"total":2,"list":[{"shopName":"老街小馆${long}","orgId":"1","alarmNum":0,"alarmStatus":"ON",` +
+        `"onJobStatusStr":"离人","onlineNum":"${'1'.repeat(40)}","totalDevice":"9",` +
+        `"restManagerTel":"${'8'.repeat(40)}"},` +
+        '{"shopName":"湖畔小馆","orgId":"2","alarmNum":1,"alarmStatus":"OFF","onJobStatusStr":"在岗","maxStoveTemp":"80"}]}',
+    });
+    await openHome(page, 'shop01');
+    const rows = [
+      { name: '老街小馆', onJob: '离人', color: 'rgb(255, 86, 59)', icon: '报警中', temp: '-°C' },
+      { name: '湖畔小馆', onJob: '在岗', color: 'rgb(51, 51, 51)', icon: '无报警', temp: '80°C' },
+    ];
+    for (const { name, onJob, color, icon, temp } of rows) {
+      const row = page.getByRole('article').filter({ hasText: name });
+      await expect(row.getByText(onJob, { exact: true })).toHaveCSS('color', color);
+      await expect(row.getByRole('img', { name: icon })).toBeVisible();
+      await expect(row.getByText(temp, { exact: true })).toBeVisible();
+      const card = (await row.boundingBox())!;
+      const button = (await row.getByRole('button', { name: '接警处置' }).boundingBox())!;
+      expect(button.x + button.width).toBeLessThanOrEqual(card.x + card.width);
+    }
+    await page.screenshot({ path: test.info().outputPath('long-row.png') });
+  });
+
   test('the back key asks to leave the app, and "取消" keeps the page', async ({ page }) => {
     await openHome(page, 'shop01');
     await page.goBack();
