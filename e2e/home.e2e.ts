@@ -24,6 +24,14 @@ const rowNames = async (page: Page): Promise<string[]> =>
 /** Lets a page whose code was still loading come on screen: React reveals it on a timer. */
 const revealPage = (page: Page) => page.clock.runFor(500);
 const refreshDialog = (page: Page) => page.getByRole('dialog').getByAltText('正在刷新');
+/** The font family, size and weight of each number the counter card shows. */
+const valueStyles = (page: Page): Promise<string[]> =>
+  page.locator('[role=tablist] + div > div > :last-child').evaluateAll((values) =>
+    values.map((value) => {
+      const style = getComputedStyle(value);
+      return `${style.fontFamily} ${style.fontSize} ${style.fontWeight}`;
+    }),
+  );
 const chains = (backend: { requests: readonly { path: string }[] }): number =>
   backend.requests.filter((request) => request.path === COUNT_PATH).length;
 
@@ -36,10 +44,17 @@ test.describe('shop01', () => {
     await expect(page.getByText('味道餐饮管理有限公司')).toBeVisible();
     await expect(page.locator('[role=tablist] + div')).toHaveText('主机总数2/3主机离线1摄像头总数3/4');
     await page.screenshot({ path: '/tmp/g-home/list.png' });
+    const card = page.locator('section', { has: page.getByRole('tablist') });
+    const hostTabHeight = (await card.boundingBox())!.height;
+    const hostValueStyles = await valueStyles(page);
 
     await page.getByRole('tab', { name: '报警记录' }).tap();
     const counters = page.locator('[role=tablist] + div');
     await expect(counters).toHaveText('全部接警31未接警27已接警2已处置2');
+    // Every number in one font, size and weight, the buttons' too, and the card keeps its height.
+    expect(new Set([...hostValueStyles, ...(await valueStyles(page))]).size).toBe(1);
+    expect((await card.boundingBox())!.height).toBe(hostTabHeight);
+    await card.screenshot({ path: test.info().outputPath('counters-alarms.png') });
 
     await counters.getByRole('button').nth(1).tap();
     await revealPage(page);

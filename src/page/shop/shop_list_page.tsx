@@ -447,7 +447,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
     return (
       <>
         {counter('主机总数', pair(this.hostOnlineCount, this.hostCount))}
-        {counter('主机离线', <span className={css.alert}>{this.hostOfflineCount}</span>)}
+        {counter('主机离线', <span className={`${css.value} ${css.alert}`}>{this.hostOfflineCount}</span>)}
         {counter('摄像头总数', pair(this.cameraOnlineCount, this.cameraCount))}
       </>
     );
