@@ -71,6 +71,11 @@ test('shop02 sees the single view with its kitchen, cameras and contact line', a
     '无法获取监控视频~',
   ]);
   await page.screenshot({ path: '/tmp/j/single.png', fullPage: true });
+  const cameras = page.getByRole('heading', { name: '监控列表' });
+  expect(await cameras.textContent()).toBe('监控列表  ');
+  // No card of its own: the view lies on the home page's background.
+  await expect(page.locator('section', { has: cameras })).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await page.screenshot({ path: test.info().outputPath('single-view.png'), fullPage: true });
   await page.getByRole('button', { name: '拨打电话' }).tap();
   expect(await openedAddresses(page)).toEqual(['tel:13800020001']);
   await alarmButton(page).tap();

@@ -126,7 +126,7 @@ export abstract class LiveRestaurantState<P> extends BasePageState<P> {
         {this.buttonHandleView()}
         {this.kitchenHeadingView()}
         {this.itemKitchenDataView()}
-        <h2 className={css.heading}>监控列表 </h2>
+        <h2 className={css.heading}>{'监控列表  '}</h2>
         {this.itemMonitorView()}
       </div>
     );

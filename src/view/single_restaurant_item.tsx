@@ -12,7 +12,6 @@ import { rememberedStoveIndex } from './kitchen_data_view';
 import { isAcceptedKitchen, LiveRestaurantState, REFRESH_DONE_TOAST } from './live_restaurant';
 import { contactNumberOf, type RestaurantPages } from './restaurant_item';
 import { ShopLogo } from './shop_logo';
-import css from './single_restaurant_item.module.css';
 
 export interface SingleRestaurantItemProps {
   shop: ShopsEntityList;
@@ -101,7 +100,8 @@ export class SingleRestaurantItemState extends LiveRestaurantState<SingleRestaur
   }
 
   override build(): ReactNode {
-    return <section className={css.single}>{this.liveColumn()}</section>;
+    // No card of its own: the view fills the home page's body.
+    return <section>{this.liveColumn()}</section>;
   }
 
   override itemTopView(): ReactNode {
