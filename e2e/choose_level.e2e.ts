@@ -9,6 +9,8 @@ test('unit01 searches, chooses a unit and finds the search as a chip next time',
   await signIn(page, 'unit01');
   await expect(chooser(page)).toBeVisible();
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+  // The app bar starts at the top, as on every page: below the status bar only where a phone has one.
+  expect((await page.locator('header', { has: chooser(page) }).boundingBox())?.y).toBe(0);
   await expect(units(page)).toHaveText(['西兴街道监管所', '西兴北片监管组']);
 
   await page.getByRole('button', { name: '搜索' }).tap();

@@ -24,6 +24,14 @@ const rowNames = async (page: Page): Promise<string[]> =>
 /** Lets a page whose code was still loading come on screen: React reveals it on a timer. */
 const revealPage = (page: Page) => page.clock.runFor(500);
 const refreshDialog = (page: Page) => page.getByRole('dialog').getByAltText('正在刷新');
+/** The font family, size and weight of each number the counter card shows. */
+const valueStyles = (page: Page): Promise<string[]> =>
+  page.locator('[role=tablist] + div > div > :last-child').evaluateAll((values) =>
+    values.map((value) => {
+      const style = getComputedStyle(value);
+      return `${style.fontFamily} ${style.fontSize} ${style.fontWeight}`;
+    }),
+  );
 const chains = (backend: { requests: readonly { path: string }[] }): number =>
   backend.requests.filter((request) => request.path === COUNT_PATH).length;
 
@@ -36,10 +44,17 @@ test.describe('shop01', () => {
     await expect(page.getByText('味道餐饮管理有限公司')).toBeVisible();
     await expect(page.locator('[role=tablist] + div')).toHaveText('主机总数2/3主机离线1摄像头总数3/4');
     await page.screenshot({ path: '/tmp/g-home/list.png' });
+    const card = page.locator('section', { has: page.getByRole('tablist') });
+    const hostTabHeight = (await card.boundingBox())!.height;
+    const hostValueStyles = await valueStyles(page);
 
     await page.getByRole('tab', { name: '报警记录' }).tap();
     const counters = page.locator('[role=tablist] + div');
     await expect(counters).toHaveText('全部接警31未接警27已接警2已处置2');
+    // Every number in one font, size and weight, the buttons' too, and the card keeps its height.
+    expect(new Set([...hostValueStyles, ...(await valueStyles(page))]).size).toBe(1);
+    expect((await card.boundingBox())!.height).toBe(hostTabHeight);
+    await card.screenshot({ path: test.info().outputPath('counters-alarms.png') });
 
     await counters.getByRole('button').nth(1).tap();
     await revealPage(page);
@@ -85,12 +100,45 @@ test.describe('shop01', () => {
     await field.fill('面');
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
     await expect.poll(() => rowNames(page)).toEqual(['kelvra']);
+    // Untrimmed: a leading blank finds only names holding it.
+    await field.fill(' 粥');
+    await page.getByRole('button', { name: '搜索', exact: true }).tap();
+    await expect(page.getByText('搜索不到商家')).toBeVisible();
     await field.fill('餐');
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
     await expect(page.getByText('搜索不到商家')).toBeVisible();
 
     await field.fill('');
     await expect(page.getByRole('article')).toHaveCount(3);
+  });
+
+  test("a row's state lines follow its record, and long texts leave its button on the card", async ({
+    page,
+    backend,
+  }) => {
+    const long = 'A'.repeat(60);
+    backend.override(SHOPS_PATH, {
+      body:
+        `{"total":2,"list":[{"shopName":"老街小馆${long}","orgId":"1","alarmNum":0,"alarmStatus":"ON",` +
+        `"onJobStatusStr":"离人","onlineNum":"${'1'.repeat(40)}","totalDevice":"9",` +
+        `"restManagerTel":"${'8'.repeat(40)}"},` +
+        '{"shopName":"湖畔小馆","orgId":"2","alarmNum":1,"alarmStatus":"OFF","onJobStatusStr":"在岗","maxStoveTemp":"80"}]}',
+    });
+    await openHome(page, 'shop01');
+    const rows = [
+      { name: '老街小馆', onJob: '离人', color: 'rgb(255, 86, 59)', icon: '报警中', temp: '-°C' },
+      { name: '湖畔小馆', onJob: '在岗', color: 'rgb(51, 51, 51)', icon: '无报警', temp: '80°C' },
+    ];
+    for (const { name, onJob, color, icon, temp } of rows) {
+      const row = page.getByRole('article').filter({ hasText: name });
+      await expect(row.getByText(onJob, { exact: true })).toHaveCSS('color', color);
+      await expect(row.getByRole('img', { name: icon })).toBeVisible();
+      await expect(row.getByText(temp, { exact: true })).toBeVisible();
+      const card = (await row.boundingBox())!;
+      const button = (await row.getByRole('button', { name: '接警处置' }).boundingBox())!;
+      expect(button.x + button.width).toBeLessThanOrEqual(card.x + card.width);
+    }
+    await page.screenshot({ path: test.info().outputPath('long-row.png') });
   });
 
   test('the back key asks to leave the app, and "取消" keeps the page', async ({ page }) => {
@@ -157,6 +205,19 @@ test.describe('the timed refresh', () => {
       await page.clock.runFor(4000);
     }
     await page.clock.runFor(10_000);
+    await expect(refreshDialog(page)).toHaveCount(0);
+    expect(chains(backend)).toBe(1);
+  });
+
+  test('waits while the search field has the keyboard', async ({ page, backend }) => {
+    await openHome(page, 'shop01');
+    const field = page.getByPlaceholder('请输入餐厅名称');
+    await field.tap();
+    await page.keyboard.type('ab');
+    await page.clock.runFor(30_000);
+    await page.keyboard.type('cd');
+    await expect(field).toHaveValue('abcd');
+    await expect(field).toBeFocused();
     await expect(refreshDialog(page)).toHaveCount(0);
     expect(chains(backend)).toBe(1);
   });

@@ -60,6 +60,8 @@ test.describe('the kitchen block', () => {
     await expect(rows.nth(0).getByRole('tab')).toHaveText(['1号灶', '2号灶', '3号灶']);
     await expect(rows.nth(1).getByRole('tab')).toHaveText(['汤灶']);
     await expect(live(page).getByRole('tab', { name: '1号灶' })).toHaveAttribute('aria-selected', 'true');
+    // A tab is a button: its digits are in the app's font, not the browser's.
+    await expect(live(page).getByRole('tab', { name: '1号灶' })).toHaveCSS('font-family', /^"PingFang SC"/);
     await expect(tileValue(page, '最高温度')).toHaveText('286°C');
     await expect(tileValue(page, '最高温度')).toHaveCSS('color', RED);
     await expect(tileValue(page, '煤气浓度')).toHaveText('-');

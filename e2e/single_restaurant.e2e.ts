@@ -71,6 +71,11 @@ test('shop02 sees the single view with its kitchen, cameras and contact line', a
     '无法获取监控视频~',
   ]);
   await page.screenshot({ path: '/tmp/j/single.png', fullPage: true });
+  const cameras = page.getByRole('heading', { name: '监控列表' });
+  expect(await cameras.textContent()).toBe('监控列表  ');
+  // No card of its own: the view lies on the home page's background.
+  await expect(page.locator('section', { has: cameras })).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await page.screenshot({ path: test.info().outputPath('single-view.png'), fullPage: true });
   await page.getByRole('button', { name: '拨打电话' }).tap();
   expect(await openedAddresses(page)).toEqual(['tel:13800020001']);
   await alarmButton(page).tap();
@@ -174,4 +179,25 @@ test('the cut-off command runs from the single view and leaves it as it was', as
   await dialog.getByRole('button', { name: '关闭' }).tap();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('江畔茶餐厅 闻涛路1766号')).toBeVisible();
+});
+
+test('the timed refresh waits behind the password dialog and leaves its field the keyboard', async ({
+  page,
+}) => {
+  await openSingle(page);
+  const animation = page.getByRole('dialog').getByAltText('正在刷新');
+  await page.getByRole('button', { name: '断电断气', exact: true }).tap();
+  const field = page.getByPlaceholder('请输入登录密码');
+  await field.tap();
+  await page.keyboard.type('Demo');
+  await page.clock.runFor(30_000);
+  await page.keyboard.type('@123');
+  await expect(field).toHaveValue('Demo@123');
+  await expect(animation).toHaveCount(0);
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap();
+  // The idle count starts again once the dialog has closed.
+  await page.clock.runFor(14_000);
+  await expect(animation).toHaveCount(0);
+  await page.clock.runFor(2000);
+  await expect(animation).toBeVisible();
 });

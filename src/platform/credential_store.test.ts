@@ -63,6 +63,14 @@ describe('the browser credential store', () => {
     expect(await restarted.get(TOKEN_KEY)).toBe('{"access_token":"abc"}');
     expect(keyHolder.key?.extractable).toBe(false);
   });
+
+  it('refuses, rather than answers nothing, an entry whose key was lost', async () => {
+    const { store, blobs } = makeStore();
+    await store.set(passwordKey('zhang'), password);
+
+    const withoutKey = new WebCredentialStore(new MemoryKeyHolder(), blobs);
+    await expect(withoutKey.get(passwordKey('zhang'))).rejects.toThrow();
+  });
 });
 
 describe('entry keys', () => {

@@ -173,6 +173,15 @@ describe('the cut-off password dialog', () => {
     expect([toast(), dialogCount()]).toEqual(['密码错误', 1]);
   });
 
+  it('says the password could not be checked, and answers false, when the stored one cannot be read', async () => {
+    vi.spyOn(credentials, 'get').mockRejectedValue(new DOMException('the key is lost', 'OperationError'));
+    const { context } = mountApp();
+    const answer = open(() => DialogUtils.showOutagePowerDialog(context));
+    type(PASSWORD);
+    await tap('确认');
+    expect([await answer, toast(), dialogCount()]).toEqual([false, '无法校验密码，请重新登录', 0]);
+  });
+
   it('answers true for the stored password, without logging it', async () => {
     const log = vi.spyOn(console, 'debug');
     const { context } = mountApp();

@@ -23,6 +23,9 @@ export interface LoadingDialogHandle {
 // The overlay stands for a request under way: only its opener, once the answer is in, takes it away.
 const holdAgainstBackKey = (): boolean => false;
 
+/** The cut-off's answer to a stored password that cannot be read: signing in again stores it anew. */
+const PASSWORD_UNCHECKED_TOAST = '无法校验密码，请重新登录';
+
 interface OutagePowerDialogProps {
   dialog: DialogHandle<boolean>;
 }
@@ -33,15 +36,21 @@ class OutagePowerDialogState extends State<OutagePowerDialogProps> {
   /** A check runs; a second "确认" meanwhile does nothing. */
   isChecking = false;
 
-  /** Closes with true only when the typed text is the stored login password; with none stored nothing confirms. */
+  /**
+   * Closes with true only when the typed text is the stored login password; with none stored
+   * nothing confirms. A stored password that cannot be read is no wrong password: the dialog
+   * says so and closes with false, since no retyping can pass the check.
+   */
   async confirm(): Promise<void> {
     if (this.isChecking) return;
     this.isChecking = true;
     try {
-      const userName = Global.profile.userName;
-      const password = userName ? await Global.getUserPsd(userName) : null;
+      const password = await this.storedPassword();
       if (!this.mounted) return;
-      if (password && this.inputText === password) {
+      if (password === undefined) {
+        ToastUtils.toast(PASSWORD_UNCHECKED_TOAST);
+        this.props.dialog.close(false);
+      } else if (password && this.inputText === password) {
         debugLog('showOutagePowerDialog', '校验正确');
         this.props.dialog.close(true);
       } else {
@@ -84,6 +93,18 @@ class OutagePowerDialogState extends State<OutagePowerDialogProps> {
         </div>
       </div>
     );
+  }
+
+  /** The signed-in account's stored password; null when none is stored, undefined when it cannot be read. */
+  private async storedPassword(): Promise<string | null | undefined> {
+    const userName = Global.profile.userName;
+    if (!userName) return null;
+    try {
+      return await Global.readUserPsd(userName);
+    } catch (e: unknown) {
+      debugLog('showOutagePowerDialog', e);
+      return undefined;
+    }
   }
 
   private startConfirm(): void {

@@ -96,7 +96,7 @@ export class RestaurantItemState extends BasePageState<RestaurantItemProps> {
             </button>
           </div>
           <div className={css.line}>
-            <span>联系电话 {this.contactPhotoNum()}</span>
+            <span className={css.phone}>联系电话 {this.contactPhotoNum()}</span>
             <button
               type="button"
               className={css.icon}

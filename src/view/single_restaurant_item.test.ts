@@ -89,15 +89,22 @@ describe('the single-restaurant view', () => {
   });
 
   it.each([
-    { why: 'no answer came', answer: null },
-    { why: 'the answer does not decode', answer: jsonDecode('{"code":"200","data":"x"}') },
-  ])('shows no "刷新完成" and keeps the values when $why', async ({ answer }) => {
+    { why: 'no answer came', answer: null, temp: '30' },
+    { why: 'the answer does not decode', answer: jsonDecode('{"code":"200","data":"x"}'), temp: '30' },
+    // Intended: a refused answer's record is taken all the same, only the toast waits for acceptance.
+    { why: 'the answer is refused', answer: jsonDecode('{"failed":true,"data":{"temp":40}}'), temp: '40' },
+    {
+      why: 'the answer has another code',
+      answer: jsonDecode('{"code":"500","data":{"temp":40}}'),
+      temp: '40',
+    },
+  ])('shows no "刷新完成" when $why, and keeps what it did not reach', async ({ answer, temp }) => {
     open(homeRecord(30));
     answers.push(answer);
     state.onRefreshTap();
     await vi.advanceTimersByTimeAsync(0);
     expect(toasts.filter((text) => text === '刷新完成')).toEqual([]);
-    expect(state.kitchenData?.temp).toBe('30');
+    expect(state.kitchenData?.temp).toBe(temp);
   });
 
   it('takes two taps within 2 s once', async () => {

@@ -9,10 +9,9 @@ import { statefulView } from '../toolkit/state';
 import { debugLog } from '../utils/log';
 import { ToastUtils } from '../utils/toast_utils';
 import { rememberedStoveIndex } from './kitchen_data_view';
-import { LiveRestaurantState, REFRESH_DONE_TOAST } from './live_restaurant';
+import { isAcceptedKitchen, LiveRestaurantState, REFRESH_DONE_TOAST } from './live_restaurant';
 import { contactNumberOf, type RestaurantPages } from './restaurant_item';
 import { ShopLogo } from './shop_logo';
-import css from './single_restaurant_item.module.css';
 
 export interface SingleRestaurantItemProps {
   shop: ShopsEntityList;
@@ -76,7 +75,7 @@ export class SingleRestaurantItemState extends LiveRestaurantState<SingleRestaur
     this.cancelLimitTimer();
   }
 
-  /** "刷新完成" only when the kitchen data answered: after a failure the client's message stands alone. */
+  /** "刷新完成" only for an accepted kitchen answer: after a failure the client's message stands alone. */
   async requestStoveData(): Promise<void> {
     const orgId = this.orgId;
     if (orgId === null) return;
@@ -93,7 +92,7 @@ export class SingleRestaurantItemState extends LiveRestaurantState<SingleRestaur
     this.ownKitchenData = { record: kitchen.data, handedOver: this.props.kitchenData };
     this.selectedStoveIndex = rememberedStoveIndex(this.selectedStoveIndex, kitchen.data);
     this.setState();
-    ToastUtils.toast(REFRESH_DONE_TOAST);
+    if (isAcceptedKitchen(kitchen)) ToastUtils.toast(REFRESH_DONE_TOAST);
   }
 
   override refreshData(): Promise<void> {
@@ -101,7 +100,8 @@ export class SingleRestaurantItemState extends LiveRestaurantState<SingleRestaur
   }
 
   override build(): ReactNode {
-    return <section className={css.single}>{this.liveColumn()}</section>;
+    // No card of its own: the view fills the home page's body.
+    return <section>{this.liveColumn()}</section>;
   }
 
   override itemTopView(): ReactNode {

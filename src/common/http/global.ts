@@ -210,10 +210,15 @@ export class Global {
     await credentialStore().set(passwordKey(userName), password);
   }
 
+  /** The password stored under the account name; null when there is none. Rejects when the store cannot read it (its key lost). */
+  static readUserPsd(userName: string): Promise<string | null> {
+    return credentialStore().get(passwordKey(userName));
+  }
+
   /** The password stored under the account name; null when there is none or the store fails. */
   static async getUserPsd(userName: string): Promise<string | null> {
     try {
-      return await credentialStore().get(passwordKey(userName));
+      return await Global.readUserPsd(userName);
     } catch (e: unknown) {
       debugLog('getUserPsd', e);
       return null;

@@ -172,6 +172,20 @@ describe('the search field', () => {
     expect([state.showSearchIcon, toasts.mock.calls]).toEqual([false, [['搜索内容不能为空!']]]);
     expect(fake.backend.requests).toEqual([]);
   });
+
+  it('searches a field of blanks as typed', async () => {
+    const { state } = openChooser();
+    const toasts = vi.spyOn(ToastUtils, 'toast');
+    state.searchController.text = '  ';
+    state.pressSearchIcon();
+    await vi.waitFor(() =>
+      expect(fake.backend.requests.at(-1)?.query).toEqual([
+        ['orgId', Global.profile.user!.organizationId!.toString()],
+        ['supUnitName', '  '],
+      ]),
+    );
+    expect(toasts).not.toHaveBeenCalled();
+  });
 });
 
 describe('choosing a unit', () => {

@@ -148,6 +148,19 @@ describe('the live-monitoring page', () => {
       cameras: jsonDecode(camerasText('A')),
       temp: '30',
     },
+    // Intended: a refused answer's record is taken all the same, only the toast waits for acceptance.
+    {
+      why: 'the kitchen answer is refused',
+      kitchen: jsonDecode('{"failed":true,"data":{"temp":40}}'),
+      cameras: jsonDecode(camerasText('A')),
+      temp: '40',
+    },
+    {
+      why: 'the kitchen answer has another code',
+      kitchen: jsonDecode('{"code":"500","data":{"temp":40}}'),
+      cameras: jsonDecode(camerasText('A')),
+      temp: '40',
+    },
   ])('shows no "刷新完成" when $why, and keeps what the failure did not reach', async (row) => {
     page = openPage();
     await vi.advanceTimersByTimeAsync(0);

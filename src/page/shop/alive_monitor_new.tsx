@@ -14,7 +14,12 @@ import { debugLog } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast_utils';
 import { BackAppBar } from '../../view/back_app_bar';
 import { rememberedStoveIndex } from '../../view/kitchen_data_view';
-import { LiveRestaurantState, REFRESH_DONE_TOAST, type LivePages } from '../../view/live_restaurant';
+import {
+  isAcceptedKitchen,
+  LiveRestaurantState,
+  REFRESH_DONE_TOAST,
+  type LivePages,
+} from '../../view/live_restaurant';
 import { ShopLogo } from '../../view/shop_logo';
 import css from './alive_monitor_new.module.css';
 
@@ -85,8 +90,8 @@ export class NewAliveMonitorPageState
   }
 
   /**
-   * The kitchen data, then the cameras. "刷新完成" follows a manual refresh only when both
-   * answered: after a failure the client's own message stands alone.
+   * The kitchen data, then the cameras. "刷新完成" follows a manual refresh only when the kitchen
+   * answer was accepted and the cameras answered: after a failure or a refusal it would be untrue.
    */
   async requestRealData(showToast = false): Promise<void> {
     const orgId = this.orgId;
@@ -101,7 +106,7 @@ export class NewAliveMonitorPageState
     const kitchen = decodeEnvelope(answer, KitchenDataEntity, `${WHERE} getKitchenData`);
     // Intended: the record is taken whatever the answer's code.
     if (kitchen !== null) this.takeKitchenData(kitchen.data);
-    await this.requestMonitorList(showToast && kitchen !== null);
+    await this.requestMonitorList(showToast && isAcceptedKitchen(kitchen));
   }
 
   /** An answer without cameras keeps the cameras shown so far. */

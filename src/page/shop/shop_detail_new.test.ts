@@ -1,3 +1,4 @@
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_IDS } from '../../../fake-backend/seed';
 import { DEVICE_SEED_IDS } from '../../../fake-backend/seed_devices';
@@ -89,6 +90,19 @@ describe('the details tab', () => {
       '动火操作数量:|6',
       `动火操作总面积:|${shown}`,
     ]);
+  });
+
+  it('keys two managers of one name and job apart', () => {
+    const page = new ShopDetailPageState({
+      shop: shop(
+        '"restManager":"王","restManagerJob":"店长","kitchenManager":"王","kitchenManagerJob":"店长"',
+      ),
+    });
+    type Section = ReactElement<{ children: [ReactNode, ReactElement[]] }>;
+    const details = page.showShopDetail() as ReactElement<{ children: Section[] }>;
+    const managers = details.props.children.find((section) => section.key === '负责人信息')!;
+    const keys = managers.props.children[1].map((row) => row.key);
+    expect([keys.length, new Set(keys).size]).toEqual([2, 2]);
   });
 
   it('dials each raw number, the front desk too when it is missing', () => {

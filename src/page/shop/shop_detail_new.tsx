@@ -175,7 +175,7 @@ export class ShopDetailPageState extends BasePageState<ShopDetailPageProps> impl
         {shopDetailSections(this.props.shop).map((section) => (
           <section key={section.title} aria-label={section.title}>
             <h3 className={css.sectionTitle}>{section.title}</h3>
-            {section.rows.map((row) => this.detailRow(row))}
+            {section.rows.map((row, index) => this.detailRow(row, index))}
           </section>
         ))}
       </div>
@@ -192,9 +192,10 @@ export class ShopDetailPageState extends BasePageState<ShopDetailPageProps> impl
     );
   }
 
-  private detailRow(row: DetailRow): ReactNode {
+  /** A row is keyed by its place in its section, which never changes: two managers may share a label. */
+  private detailRow(row: DetailRow, index: number): ReactNode {
     return (
-      <div key={row.label} className={row.isAddress ? `${css.row} ${css.addressRow}` : css.row}>
+      <div key={index} className={row.isAddress ? `${css.row} ${css.addressRow}` : css.row}>
         <span className={css.label}>{row.label}</span>
         <span className={row.isAddress ? css.address : css.value}>{row.value}</span>
         {row.tel !== undefined && (

@@ -3,8 +3,10 @@ import { HOME_IDS } from '../../../fake-backend/seed_home';
 import { UNDECODABLE_ANSWER } from '../../common/http/answer_decoder';
 import { Global } from '../../common/http/global';
 import { routeObserver } from '../../common/main_router';
+import { isJsonObject, jsonDecode, type JsonValue } from '../../generated/json/base/json_text';
 import { ShopsEntityList } from '../../models/shops_entity';
-import { NavigatorState, pageRoute, type BuildContext } from '../../toolkit/navigator';
+import { MemoryStringStore } from '../../platform/string_store';
+import { NavigatorState, pageRoute, Route, type BuildContext } from '../../toolkit/navigator';
 import { mountState } from '../../toolkit/state';
 import { fakeBackendForTests, signInForTest } from '../../../test_support/test_sign_in';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -203,6 +205,21 @@ describe('the loading chain', () => {
   });
 
   describe('one restaurant', () => {
+    let preferences: MemoryStringStore;
+    const storedOrgName = (): JsonValue | undefined => {
+      const stored = jsonDecode(preferences.entries.get('profile') ?? '{}');
+      return isJsonObject(stored) ? stored.get('orgName') : undefined;
+    };
+
+    beforeEach(() => {
+      preferences = new MemoryStringStore();
+      Global.preferences = preferences;
+    });
+
+    afterEach(() => {
+      Global.preferences = null;
+    });
+
     it('takes the unit name, the kitchen and the cameras of the restaurant', async () => {
       await signInForTest(fake.backend.url, 'shop02');
       page = openPage(HOME_IDS.singleShopGroupOrgId);
@@ -242,7 +259,19 @@ describe('the loading chain', () => {
         ],
       ]);
       expect(Global.profile.orgName).toBe('西兴北片监管组');
+      await vi.waitFor(() => expect(storedOrgName()).toBe('西兴北片监管组'));
       expect([page.state.kitchenData?.service, page.state.monitors.length]).toEqual(['new', 2]);
+    });
+
+    it('stores nothing from a chain whose organisation the user has left meanwhile', async () => {
+      await signInForTest(fake.backend.url, 'shop02');
+      page = openPage(HOME_IDS.singleShopGroupOrgId);
+      const chain = runChain(page.state);
+      Global.saveHistoryUserInfo('城东监管所', 7n);
+      await chain;
+      expect(Global.profile.orgName).toBe('城东监管所');
+      await vi.waitFor(() => expect(storedOrgName()).toBe('城东监管所'));
+      expect(fake.backend.requests.some((request) => request.path === KITCHEN_PATH)).toBe(false);
     });
 
     it('asks nothing more for a restaurant whose organisation id is no decimal integer', async () => {
@@ -321,6 +350,22 @@ describe('the timed refresh', () => {
     page.context.navigator.pop();
     expect(reloads).toBe(2);
     await vi.advanceTimersByTimeAsync(15_000);
+    expect(dialogs()).toBe(1);
+  });
+
+  it('waits while a dialog lies over the page, and counts idle seconds again once it has closed', async () => {
+    page.state.onPanDown();
+    await vi.advanceTimersByTimeAsync(12_000);
+    // The back key's exit question comes without a touch, 3 s before the first animation.
+    const question = new Route('dialog', null);
+    page.context.navigator.push(question).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([dialogs(), reloads]).toEqual([1, 0]);
+
+    page.context.navigator.removeRoute(question);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(dialogs()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(dialogs()).toBe(1);
   });
 

@@ -186,8 +186,10 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
     this.requestShoList().catch((e: unknown) => debugLog(`${WHERE} requestShoList`, e));
   }
 
+  /** A chain of an organisation the user has left (another chosen, or signed out) stores nothing. */
   async requestShoList(): Promise<void> {
     const answer = await HttpUtil.getInstance().getShopList(this.props.orgId);
+    if (Global.profile.orgId !== this.props.orgId) return;
     const list = decodeAnswer(
       answer,
       (json) => new ShopsEntity().fromJson(json),
@@ -252,12 +254,12 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
     this.startRequestData();
   }
 
-  /** (Re)starts the idle count; its fifth tick starts the timed refresh. */
+  /** (Re)starts the idle count; its fifth tick starts the timed refresh. It stays at 0 while the page is busy. */
   resetTouchTimer(): void {
     this.idleSeconds = 0;
     this.cancelIdleTimer();
     this.idleTimer = setInterval(() => {
-      this.idleSeconds += 1;
+      this.idleSeconds = this.isBusy() ? 0 : this.idleSeconds + 1;
       if (this.idleSeconds !== IDLE_TICKS) return;
       debugLog(WHERE, '无人操作 触发定时刷新');
       this.autoRefreshArmed = true;
@@ -279,6 +281,12 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
    */
   async refreshTick(): Promise<void> {
     if (!this.mounted || !this.autoRefreshArmed || this.context === null) return;
+    if (this.isBusy()) {
+      // The animation would cover the dialog or take the field's keyboard: wait for the user.
+      this.cancelRefreshTimer();
+      this.resetTouchTimer();
+      return;
+    }
     const dialog = DialogUtils.showTimerRefreshLoadingDialog(this.context);
     await wait(REFRESH_WAIT_MS);
     if (this.mounted) this.startRequestData();
@@ -439,7 +447,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
     return (
       <>
         {counter('主机总数', pair(this.hostOnlineCount, this.hostCount))}
-        {counter('主机离线', <span className={css.alert}>{this.hostOfflineCount}</span>)}
+        {counter('主机离线', <span className={`${css.value} ${css.alert}`}>{this.hostOfflineCount}</span>)}
         {counter('摄像头总数', pair(this.cameraOnlineCount, this.cameraCount))}
       </>
     );
@@ -497,6 +505,13 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
   private organisationName(): string {
     const { orgName, user } = Global.profile;
     return this.isNullContent(orgName) ? (user?.organizationName ?? '') : orgName!;
+  }
+
+  /** A dialog lies over the page, or the user is typing in its search field. */
+  private isBusy(): boolean {
+    const field = this.searchFocus.current;
+    const isTyping = field !== null && field === field.ownerDocument.activeElement;
+    return isTyping || this.context?.navigator.routes.at(-1) !== this.context?.route;
   }
 
   private startRequestData(): void {
