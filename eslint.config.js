@@ -27,6 +27,16 @@ function layer(files, forbidden, { allowCapacitor = false } = {}) {
 
 const app = ['main', 'page/*', 'view/*', 'common/*', 'utils/*', 'service/*', 'language/*'];
 
+/** How the import-x rules find the file behind an import: without it they skip ours silently. */
+const importResolution = {
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/extensions': ['.ts', '.tsx', '.js'],
+    'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+  },
+};
+
 /**
  * No import cycle in the app; type-only imports do not count. A record and its reader import each
  * other by the layout's design, so models/ and generated/ are checked apart. Exported for its test.
@@ -34,12 +44,7 @@ const app = ['main', 'page/*', 'view/*', 'common/*', 'utils/*', 'service/*', 'la
 export const cycleCheck = {
   files: ['src/**/*.{ts,tsx}'],
   ignores: ['src/models/**', 'src/generated/**'],
-  plugins: { 'import-x': importX },
-  settings: {
-    'import-x/extensions': ['.ts', '.tsx', '.js'],
-    'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-    'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
-  },
+  ...importResolution,
   rules: {
     // Screens open each other through the lazy screen table, whose dynamic imports close a loop
     // by design (a screen's code loads when it is shown). Every other module of ours is imported
@@ -101,7 +106,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    plugins: { 'import-x': importX },
+    ...importResolution,
     rules: {
       'import-x/no-restricted-paths': [
         'error',

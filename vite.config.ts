@@ -51,10 +51,17 @@ export function eagerFactoryEdits(code: string): { edits: CodeEdit[]; unknown: n
  * compiles with its script, off the main thread while the file streams in. React's DOM renderer is
  * such a factory, about 200 KB compiled before the first screen could otherwise be drawn.
  */
-export function eagerCommonJs(): Plugin {
+export function eagerCommonJs(requiredChunk: string): Plugin {
+  // The rewrite matches the bundler's own helper by name: a bundler release that renames it
+  // would leave every factory lazy without a word, so the build fails when the chunk that needs
+  // the rewrite most did not get it.
+  let isRequiredRewritten = false;
   return {
     name: 'eager-commonjs',
     apply: 'build',
+    renderStart() {
+      isRequiredRewritten = false;
+    },
     renderChunk(code, chunk, _options, meta) {
       const { edits, unknown } = eagerFactoryEdits(code);
       if (unknown > 0)
@@ -68,13 +75,23 @@ export function eagerCommonJs(): Plugin {
         return null;
       }
       for (const edit of edits) text.update(edit.start, edit.end, edit.text);
+      if (chunk.name === requiredChunk) isRequiredRewritten = true;
       return text;
+    },
+    generateBundle() {
+      if (!isRequiredRewritten)
+        this.error(
+          `no CommonJS factory of the ${requiredChunk} chunk was rewritten: has the bundler's __commonJSMin changed?`,
+        );
     },
   };
 }
 
+/** The chunk of React's modules, CommonJS all, that the first screen waits for. */
+const REACT_CHUNK = 'react';
+
 const settings = {
-  plugins: [react(), eagerCommonJs()],
+  plugins: [react(), eagerCommonJs(REACT_CHUNK)],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {
@@ -88,7 +105,7 @@ const settings = {
       output: {
         codeSplitting: {
           groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: REACT_CHUNK, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
             { name: 'start', tags: ['$initial' as const], priority: 1 },
           ],
         },

@@ -1,6 +1,7 @@
-import { startFakeBackend } from './server';
+import { optionsFromEnv, startFakeBackend } from './server';
 
 const port = Number(process.env.FAKE_BACKEND_PORT ?? 8080);
-const allowsPhoneOrigins = process.env.FAKE_PHONE_ORIGINS === 'true';
-const backend = await startFakeBackend(port, { allowsPhoneOrigins });
-console.log(`fake backend at ${backend.url}${allowsPhoneOrigins ? ', for phone builds too' : ''}`);
+const options = optionsFromEnv(process.env);
+const backend = await startFakeBackend(port, options);
+const phones = options.allowsPhoneOrigins ? ' and phone builds' : '';
+console.log(`fake backend at ${backend.url}, for the app at ${options.appOrigin?.()}${phones}`);

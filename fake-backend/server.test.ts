@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_CLIENT_ID, fakeClientSecret } from './config';
 import { TOKEN_EXPIRED_XML } from './answers';
-import { DEV_APP_ORIGIN, type FakeBackend, PHONE_APP_ORIGINS, startFakeBackend } from './server';
+import {
+  DEV_APP_ORIGIN,
+  type FakeBackend,
+  optionsFromEnv,
+  PHONE_APP_ORIGINS,
+  startFakeBackend,
+} from './server';
 import { SEED_IDS } from './seed';
 import { ALARM_LIST_IDS } from './seed_alarm_lists';
 
@@ -744,23 +750,42 @@ describe('CORS', () => {
     ]);
   });
 
-  it.each(PHONE_APP_ORIGINS)(
-    'allows the phone origin %s when started for phones, and the dev server',
-    async (origin) => {
-      const forPhones = await startFakeBackend(0, { allowsPhoneOrigins: true });
-      try {
-        const replies = await Promise.all(
-          [origin, DEV_APP_ORIGIN].map((each) => preflight(each, forPhones.url)),
-        );
-        expect(replies.map((reply) => reply.headers.get('access-control-allow-origin'))).toEqual([
-          origin,
-          DEV_APP_ORIGIN,
-        ]);
-      } finally {
-        await forPhones.close();
-      }
+  const otherPort = 'http://127.0.0.1:5174';
+  const started = [
+    {
+      why: 'by default',
+      env: {},
+      origins: [DEV_APP_ORIGIN, ...PHONE_APP_ORIGINS],
+      allowed: [DEV_APP_ORIGIN, null, null],
     },
-  );
+    ...PHONE_APP_ORIGINS.map((origin) => ({
+      why: `for phones (${origin})`,
+      env: { FAKE_PHONE_ORIGINS: 'true' },
+      origins: [origin, DEV_APP_ORIGIN],
+      allowed: [origin, DEV_APP_ORIGIN],
+    })),
+    {
+      why: 'for an app on another port, which replaces the dev server',
+      env: { FAKE_APP_ORIGIN: otherPort },
+      origins: [otherPort, DEV_APP_ORIGIN],
+      allowed: [otherPort, null],
+    },
+    {
+      why: 'for phones and an app on another port, written as an address',
+      env: { FAKE_APP_ORIGIN: `${otherPort}/`, FAKE_PHONE_ORIGINS: 'true' },
+      origins: [otherPort, PHONE_APP_ORIGINS[1], DEV_APP_ORIGIN],
+      allowed: [otherPort, PHONE_APP_ORIGINS[1], null],
+    },
+  ];
+  it.each(started)('allows the origins it was started with: $why', async ({ env, origins, allowed }) => {
+    const other = await startFakeBackend(0, optionsFromEnv(env));
+    try {
+      const replies = await Promise.all(origins.map((each) => preflight(each, other.url)));
+      expect(replies.map((reply) => reply.headers.get('access-control-allow-origin'))).toEqual(allowed);
+    } finally {
+      await other.close();
+    }
+  });
 
   it('allows the origin it is configured with', async () => {
     const other = await startFakeBackend(0, { appOrigin: () => 'http://127.0.0.1:40000' });

@@ -73,6 +73,16 @@ export interface FakeBackendOptions {
   allowsPhoneOrigins?: boolean;
 }
 
+/**
+ * The options the demo backend is started with (`npm run fake-backend`, `npm start`): the app's
+ * origin from FAKE_APP_ORIGIN, so that a dev server on another port can be answered, and the
+ * phones' with FAKE_PHONE_ORIGINS=true.
+ */
+export function optionsFromEnv(env: Readonly<Record<string, string | undefined>>): FakeBackendOptions {
+  const appOrigin = new URL(env.FAKE_APP_ORIGIN ?? DEV_APP_ORIGIN).origin;
+  return { appOrigin: () => appOrigin, allowsPhoneOrigins: env.FAKE_PHONE_ORIGINS === 'true' };
+}
+
 type Headers = Record<string, string>;
 
 /** Lets the app's origins, and only them, read the answer. */

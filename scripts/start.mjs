@@ -1,15 +1,18 @@
-// Demo: the fake backend on 127.0.0.1:8080 and the app's dev server on 127.0.0.1:5173, pointed
-// at each other. Ctrl-C stops both.
+// Demo: the fake backend and the app's dev server on 127.0.0.1, pointed at each other, on the
+// ports FAKE_BACKEND_PORT (8080) and APP_PORT (5173). Ctrl-C stops both.
 import { spawn } from 'node:child_process';
+
+const appPort = process.env.APP_PORT ?? '5173';
+const backendPort = process.env.FAKE_BACKEND_PORT ?? '8080';
 
 const children = [
   spawn('node_modules/.bin/tsx', ['fake-backend/main.ts'], {
     stdio: 'inherit',
-    env: { ...process.env, FAKE_BACKEND_PORT: '8080' },
+    env: { ...process.env, FAKE_BACKEND_PORT: backendPort, FAKE_APP_ORIGIN: `http://127.0.0.1:${appPort}` },
   }),
-  spawn('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', '5173', '--strictPort'], {
+  spawn('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', appPort, '--strictPort'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_BASE_URL: process.env.VITE_BASE_URL ?? 'http://127.0.0.1:8080/' },
+    env: { ...process.env, VITE_BASE_URL: process.env.VITE_BASE_URL ?? `http://127.0.0.1:${backendPort}/` },
   }),
 ];
 

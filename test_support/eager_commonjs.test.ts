@@ -1,6 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import { runInNewContext } from 'node:vm';
+import { build, type Plugin, type Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { eagerFactoryEdits, type CodeEdit } from '../vite.config';
+import { eagerCommonJs, eagerFactoryEdits, type CodeEdit } from '../vite.config';
 
 function applyEdits(code: string, edits: CodeEdit[]): string {
   return [...edits]
@@ -58,4 +60,45 @@ describe('CommonJS factories compiled with their chunk', () => {
     expect(found.edits).toHaveLength(edits);
     expect(found.unknown).toBe(unknown);
   });
+});
+
+/** What a bundler release that renamed its CommonJS wrapper would hand the rewrite. */
+const renamedWrapper: Plugin = {
+  name: 'renamed-wrapper',
+  renderChunk: (code) => code.replaceAll('__commonJSMin', '__commonJSLazy'),
+};
+
+/** The code of the `react` chunk of a build of React alone, unminified. */
+async function buildReact(before: Plugin[]): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: fileURLToPath(new URL('eager_commonjs_fixtures', import.meta.url)),
+    plugins: [...before, eagerCommonJs('react')],
+    build: {
+      write: false,
+      minify: false,
+      rolldownOptions: {
+        input: 'react_entry.ts',
+        output: { codeSplitting: { groups: [{ name: 'react', test: /node_modules[\\/]react[\\/]/ }] } },
+      },
+    },
+  })) as Rolldown.RolldownOutput;
+  const react = output.output.find((file) => file.type === 'chunk' && file.name === 'react');
+  if (react?.type !== 'chunk') throw new Error('the build made no react chunk');
+  return react.code;
+}
+
+describe('a build checks that its React chunk was rewritten', () => {
+  it('builds with every factory of the React chunk a function expression', async () => {
+    const react = await buildReact([]);
+    expect(eagerFactoryEdits(react).edits).toEqual([]);
+    expect(react.includes('__commonJSMin((function(exports, module) {')).toBe(true);
+  }, 30_000);
+
+  it('fails when a renamed wrapper left nothing to rewrite', async () => {
+    await expect(buildReact([renamedWrapper])).rejects.toThrow(
+      'no CommonJS factory of the react chunk was rewritten',
+    );
+  }, 30_000);
 });

@@ -4,7 +4,7 @@ import { BaseResponseUpgrade } from './base_response_upgrade';
 import { KitchenDataEntity, SectorDisplayPageDTO } from './kitchen_data_entity';
 import { MonitorEntity, MonitorList } from './monitor_entity';
 import { StoveEntity } from './stove_entity';
-import { pageRows, sentText, writtenText, type WireRow } from './wire_rows';
+import { pageRows, sentText, writtenText, type WireRow } from '../../test_support/wire_rows';
 
 const stoveRows: WireRow[] = [
   ['orgId', '1024', '"1024"'],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonDecode, jsonEncode } from '../generated/json/base/json_text';
 import { MsgEntity, MsgList } from './msg_entity';
-import { pageRows, sentText, writtenText, type WireRow } from './wire_rows';
+import { pageRows, sentText, writtenText, type WireRow } from '../../test_support/wire_rows';
 
 const messageRows: WireRow[] = [
   ['opeId', '"9001"', '9001'],

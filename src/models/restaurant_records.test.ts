@@ -4,7 +4,7 @@ import { BaseResponseUpgrade } from './base_response_upgrade';
 import { CameraStatusEntity } from './camera_status_entity';
 import { HostStatusEntity } from './host_status_entity';
 import { ShopsEntity, ShopsEntityList } from './shops_entity';
-import { pageRows, sentText, writtenText, type WireRow } from './wire_rows';
+import { pageRows, sentText, writtenText, type WireRow } from '../../test_support/wire_rows';
 
 const shopRows: WireRow[] = [
   ['id', '1790000000000000123'], // untyped, yet exact beyond 2^53

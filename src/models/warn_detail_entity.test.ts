@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { jsonDecode, jsonEncode } from '../generated/json/base/json_text';
 import { BaseResponseUpgrade } from './base_response_upgrade';
 import { WarnDetailEntity } from './warn_detail_entity';
-import { sentText, writtenText, type WireRow } from './wire_rows';
+import { sentText, writtenText, type WireRow } from '../../test_support/wire_rows';
 
 const videoRows: WireRow[] = [
   ['equId', '7'],

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { recordTable, type RecordEntry, type RecordName } from '../generated/json/base/json_convert_content';
 import { jsonDecode, jsonEncode, type JsonObject } from '../generated/json/base/json_text';
-import { RECORD_KINDS, type KindRow, type WireKind } from './wire_kinds';
-import { sentText, writtenText, type WireRow } from './wire_rows';
+import { RECORD_KINDS, type KindRow, type WireKind } from '../../test_support/wire_kinds';
+import { sentText, writtenText, type WireRow } from '../../test_support/wire_rows';
 
 // Every model module registers its records when it loads.
 import.meta.glob(['./*.ts', '!./*.test.ts'], { eager: true });

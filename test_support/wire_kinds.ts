@@ -1,8 +1,8 @@
-import type { RecordName } from '../generated/json/base/json_convert_content';
+import type { RecordName } from '../src/generated/json/base/json_convert_content';
 
 /**
  * Test support for the record tests: every record's JSON keys in declaration order with their
- * kinds, as the records are specified, kept apart from the field tables they check.
+ * kinds, as the backend sends them, written down apart from the field tables they check.
  */
 export type WireKind =
   | 'integer'
