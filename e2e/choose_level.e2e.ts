@@ -12,6 +12,7 @@ test('unit01 searches, chooses a unit and finds the search as a chip next time',
   // The app bar starts at the top, as on every page: below the status bar only where a phone has one.
   expect((await page.locator('header', { has: chooser(page) }).boundingBox())?.y).toBe(0);
   await expect(units(page)).toHaveText(['西兴街道监管所', '西兴北片监管组']);
+  await page.screenshot({ path: test.info().outputPath('chooser.png') });
 
   await page.getByRole('button', { name: '搜索' }).tap();
   await expect(page.getByRole('status')).toHaveText('搜索内容不能为空!');

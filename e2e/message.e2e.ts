@@ -79,6 +79,7 @@ test.describe('the message centre', () => {
     expect((await mark.boundingBox())!.width).toBeLessThan(
       (await tab(page, '预警通知').boundingBox())!.width / 4,
     );
+    await page.screenshot({ path: test.info().outputPath('message-tabs.png') });
     const warning = shownCards(page).first();
     await expect(warning).toContainText('●预警通知2025-06-14 11:38:50');
     await expect(warning).toContainText(`预警编号：${pendingAlarm}`);

@@ -224,7 +224,7 @@ test.describe('the playback page', () => {
     const video = page.locator('video');
     await expectPlaying(video);
     expect(await video.evaluate((element: HTMLVideoElement) => element.muted)).toBe(false);
-    await page.screenshot({ path: '/tmp/i-video-page-ios.png' });
+    await page.screenshot({ path: test.info().outputPath('video-page-ios.png') });
 
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('heading', { name: '查看监控' })).toHaveCount(0);
