@@ -130,6 +130,12 @@ describe('"接警"', () => {
     expect([toasts, routes.length, routes.includes(context.route)]).toEqual([shown, 2, !isReplaced]);
   });
 
+  it('tapped twice in one tick sends one receipt', async () => {
+    const state = await openPage(pendingAlarm);
+    await Promise.all([state.receive(), state.receive()]);
+    expect([reportCount(), toasts]).toEqual([1, ['接警成功']]);
+  });
+
   it('accepted after its page has closed, says so and opens nothing', async () => {
     const state = await openPage(pendingAlarm);
     const { navigator, route } = state.context!;

@@ -16,6 +16,9 @@ export type WarnDelayPageProps = WarnDetailPageProps;
 
 /** An alarm nobody has received yet; "接警" receives it and puts the received-alarm page in its place. */
 export class WarnDelayPageState extends WarnDetailPageState {
+  /** From "接警" until its answer: a second receipt would meet an alarm already received. */
+  isReceiving = false;
+
   constructor(props: WarnDelayPageProps) {
     super(props, { where: WHERE, contactsOpenAtStart: true, labelEnding: ':', startsWithEmptyRecord: false });
   }
@@ -28,9 +31,15 @@ export class WarnDelayPageState extends WarnDetailPageState {
   async receive(): Promise<void> {
     const context = this.context;
     const alaInfoId = this.detail?.alaInfoId ?? null;
-    if (context === null || alaInfoId === null) return;
+    if (context === null || alaInfoId === null || this.isReceiving) return;
     const body = alarmUpdateBody('receipt', alaInfoId, Global.profile.user, new Date());
-    const outcome = await sendAlarmUpdate(context, body, WHERE);
+    this.isReceiving = true;
+    let outcome: Awaited<ReturnType<typeof sendAlarmUpdate>>;
+    try {
+      outcome = await sendAlarmUpdate(context, body, WHERE);
+    } finally {
+      this.isReceiving = false;
+    }
     if (outcome?.kind === 'failed') ToastUtils.toast(refusalText(outcome.message, '报警失败'));
     if (outcome?.kind !== 'accepted') return;
     ToastUtils.toast('接警成功');
