@@ -1,8 +1,8 @@
 import type { CameraStatusEntity } from '../../models/camera_status_entity';
-import { field, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const cameraStatusEntityFields: FieldSpec<CameraStatusEntity>[] = [
+const cameraStatusEntityFields: FieldRow<CameraStatusEntity>[] = [
   field('cameraCount', 'integer'),
   field('onlineCount', 'integer'),
   field('offlineCount', 'integer'),

@@ -1,8 +1,8 @@
 import type { ClosePowerItemEntity } from '../../models/close_power_item_entity';
-import { field, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const closePowerItemEntityFields: FieldSpec<ClosePowerItemEntity>[] = [
+const closePowerItemEntityFields: FieldRow<ClosePowerItemEntity>[] = [
   field('gesId', 'integer'),
   field('serialNumber', 'text'),
   field('orgId', 'text'),

@@ -1,8 +1,8 @@
 import type { CodeEntity } from '../../models/code_entity';
-import { field, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const codeEntityFields: FieldSpec<CodeEntity>[] = [
+const codeEntityFields: FieldRow<CodeEntity>[] = [
   field('objectVersionNumber', 'integer'),
   field('id', 'integer'),
   field('code', 'text'),

@@ -1,8 +1,8 @@
 import { AppDeviceVO, DetailDeviceItem, type DetailDeviceEntity } from '../../models/detail_device_entity';
-import { field, nested, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nested, nestedList, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const detailDeviceEntityFields: FieldSpec<DetailDeviceEntity>[] = [
+const detailDeviceEntityFields: FieldRow<DetailDeviceEntity>[] = [
   field(
     'appDhVOList',
     nestedList(() => DetailDeviceItem),
@@ -30,7 +30,7 @@ const detailDeviceEntityFields: FieldSpec<DetailDeviceEntity>[] = [
   ),
 ];
 
-const detailDeviceItemFields: FieldSpec<DetailDeviceItem>[] = [
+const detailDeviceItemFields: FieldRow<DetailDeviceItem>[] = [
   field('deviceId', 'text'),
   field('deviceName', 'text'),
   field('onlineStatus', 'text'),
@@ -45,7 +45,7 @@ const detailDeviceItemFields: FieldSpec<DetailDeviceItem>[] = [
   field('temp', 'integer'),
 ];
 
-const appDeviceVOFields: FieldSpec<AppDeviceVO>[] = [
+const appDeviceVOFields: FieldRow<AppDeviceVO>[] = [
   field('service', 'text'),
   field(
     'vaskStoveVOS',

@@ -1,8 +1,8 @@
 import type { HistoryUserEntity } from '../../models/history_user_entity';
-import { field, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const historyUserEntityFields: FieldSpec<HistoryUserEntity>[] = [
+const historyUserEntityFields: FieldRow<HistoryUserEntity>[] = [
   field('orgName', 'text'),
   field('orgId', 'integer'),
   field('userName', 'text'),

@@ -1,8 +1,8 @@
 import type { HostStatusEntity } from '../../models/host_status_entity';
-import { field, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const hostStatusEntityFields: FieldSpec<HostStatusEntity>[] = [
+const hostStatusEntityFields: FieldRow<HostStatusEntity>[] = [
   field('hostCount', 'integer'),
   field('onlineCount', 'integer'),
   field('offlineCount', 'integer'),

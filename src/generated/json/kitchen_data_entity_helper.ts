@@ -1,9 +1,9 @@
 import { SectorDisplayPageDTO, type KitchenDataEntity } from '../../models/kitchen_data_entity';
 import { StoveEntity } from '../../models/stove_entity';
-import { field, nested, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nested, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const kitchenDataEntityFields: FieldSpec<KitchenDataEntity>[] = [
+const kitchenDataEntityFields: FieldRow<KitchenDataEntity>[] = [
   field('dhStatus', 'text'),
   field('leave', 'text'),
   field('leaveTime', 'text'),
@@ -21,7 +21,7 @@ const kitchenDataEntityFields: FieldSpec<KitchenDataEntity>[] = [
   ),
 ];
 
-const sectorDisplayPageDTOFields: FieldSpec<SectorDisplayPageDTO>[] = [
+const sectorDisplayPageDTOFields: FieldRow<SectorDisplayPageDTO>[] = [
   field('service', 'text'),
   field(
     'sectorDisplayDTOList',

@@ -1,8 +1,8 @@
 import { LevelData, type LevelEntity } from '../../models/level_entity';
-import { field, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nestedList, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const levelEntityFields: FieldSpec<LevelEntity>[] = [
+const levelEntityFields: FieldRow<LevelEntity>[] = [
   field('code', 'text'),
   field('message', 'text'),
   field(
@@ -12,7 +12,7 @@ const levelEntityFields: FieldSpec<LevelEntity>[] = [
   field('time', 'text'),
 ];
 
-const levelDataFields: FieldSpec<LevelData>[] = [
+const levelDataFields: FieldRow<LevelData>[] = [
   field('id', 'text'),
   field('orgId', 'json'),
   field('name', 'text'),

@@ -1,8 +1,8 @@
 import type { LoginResultEntity } from '../../models/login_result_entity';
-import { readFields, writeFields, type FieldSpec } from './base/json_field';
+import { readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const loginResultEntityFields: FieldSpec<LoginResultEntity>[] = [
+const loginResultEntityFields: FieldRow<LoginResultEntity>[] = [
   { key: 'access_token', field: 'accessToken', kind: 'text' },
   { key: 'token_type', field: 'tokenType', kind: 'text' },
   { key: 'refresh_token', field: 'refreshToken', kind: 'text' },

@@ -1,5 +1,5 @@
 import { MonitorList, type MonitorEntity } from '../../models/monitor_entity';
-import { field, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nestedList, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 import { pagingEnvelopeFields } from './paging_envelope_helper';
 
@@ -10,7 +10,7 @@ const monitorEntityFields = pagingEnvelopeFields<MonitorEntity>(
   ),
 );
 
-const monitorListFields: FieldSpec<MonitorList>[] = [
+const monitorListFields: FieldRow<MonitorList>[] = [
   field('equId', 'integer'),
   field('deviceId', 'text'),
   field('deviceName', 'text'),

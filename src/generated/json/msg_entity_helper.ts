@@ -1,5 +1,5 @@
 import { MsgList, type MsgEntity } from '../../models/msg_entity';
-import { field, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nestedList, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 import { pagingEnvelopeFields } from './paging_envelope_helper';
 
@@ -10,7 +10,7 @@ const msgEntityFields = pagingEnvelopeFields<MsgEntity>(
   ),
 );
 
-const msgListFields: FieldSpec<MsgList>[] = [
+const msgListFields: FieldRow<MsgList>[] = [
   field('opeId', 'integer'),
   field('alaInfoId', 'integer'),
   field('opeType', 'text'),

@@ -1,11 +1,11 @@
 import type { PagingEnvelope } from '../../models/paging_envelope';
-import { field, type FieldSpec } from './base/json_field';
+import { field, type FieldRow } from './base/json_field';
 
 type Paging = PagingEnvelope<unknown>;
 
-const totalRow: FieldSpec<Paging> = field('total', 'integer');
+const totalRow: FieldRow<Paging> = field('total', 'integer');
 
-const rowsAfterList: FieldSpec<Paging>[] = [
+const rowsAfterList: FieldRow<Paging>[] = [
   field('pageNum', 'integer'),
   field('pageSize', 'integer'),
   field('size', 'integer'),
@@ -25,8 +25,8 @@ const rowsAfterList: FieldSpec<Paging>[] = [
 ];
 
 /** The 18 paging keys in their order; `listRow` is the paged record's own row of the key "list". */
-export function pagingEnvelopeFields<T extends PagingEnvelope<T>>(listRow: FieldSpec<T>): FieldSpec<T>[] {
+export function pagingEnvelopeFields<T extends PagingEnvelope<T>>(listRow: FieldRow<T>): FieldRow<T>[] {
   // The shared rows name fields that every paged record inherits from PagingEnvelope unchanged.
-  const shared = (rows: FieldSpec<Paging>[]) => rows as unknown[] as FieldSpec<T>[];
+  const shared = (rows: FieldRow<Paging>[]) => rows as unknown[] as FieldRow<T>[];
   return [...shared([totalRow]), listRow, ...shared(rowsAfterList)];
 }

@@ -2,10 +2,10 @@ import { HistoryUserEntity } from '../../models/history_user_entity';
 import { LoginResultEntity } from '../../models/login_result_entity';
 import type { ProfileEntity } from '../../models/profile_entity';
 import { ProfileUser } from '../../models/profile_user';
-import { field, nested, nestedList, readEachField, writeFields, type FieldSpec } from './base/json_field';
+import { field, nested, nestedList, readEachField, writeFields, type FieldRow } from './base/json_field';
 import { isJsonObject, type JsonObject } from './base/json_text';
 
-const profileEntityFields: FieldSpec<ProfileEntity>[] = [
+const profileEntityFields: FieldRow<ProfileEntity>[] = [
   field(
     'user',
     nested(() => ProfileUser),

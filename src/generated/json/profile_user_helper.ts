@@ -1,8 +1,8 @@
 import { UserRoles, type ProfileUser } from '../../models/profile_user';
-import { field, nestedList, readFields, recordText, writeFields, type FieldSpec } from './base/json_field';
+import { field, nestedList, readFields, recordText, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const profileUserFields: FieldSpec<ProfileUser>[] = [
+const profileUserFields: FieldRow<ProfileUser>[] = [
   field('objectVersionNumber', 'integer'),
   field('id', 'integer'),
   field('loginName', 'text'),
@@ -38,7 +38,7 @@ const profileUserFields: FieldSpec<ProfileUser>[] = [
   field('openId', 'json'),
 ];
 
-const userRolesFields: FieldSpec<UserRoles>[] = [
+const userRolesFields: FieldRow<UserRoles>[] = [
   field('objectVersionNumber', 'integer'),
   field('id', 'integer'),
   field('name', 'text'),

@@ -1,5 +1,5 @@
 import { ShopsEntityList, type ShopsEntity } from '../../models/shops_entity';
-import { field, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nestedList, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 import { pagingEnvelopeFields } from './paging_envelope_helper';
 
@@ -10,7 +10,7 @@ const shopsEntityFields = pagingEnvelopeFields<ShopsEntity>(
   ),
 );
 
-const shopsEntityListFields: FieldSpec<ShopsEntityList>[] = [
+const shopsEntityListFields: FieldRow<ShopsEntityList>[] = [
   field('id', 'json'),
   field('organizationTypeId', 'json'),
   field('code', 'json'),

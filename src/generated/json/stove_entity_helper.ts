@@ -1,5 +1,5 @@
 import { StoveList, type StoveEntity } from '../../models/stove_entity';
-import { field, nestedList, readFields, recordText, writeFields, type FieldSpec } from './base/json_field';
+import { field, nestedList, readFields, recordText, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 import { pagingEnvelopeFields } from './paging_envelope_helper';
 
@@ -9,7 +9,7 @@ const stoveEntityFields = pagingEnvelopeFields<StoveEntity>({
   kind: nestedList(() => StoveList),
 });
 
-const stoveListFields: FieldSpec<StoveList>[] = [
+const stoveListFields: FieldRow<StoveList>[] = [
   field('orgId', 'text'),
   field('sectorId', 'integer'),
   field('sectorName', 'text'),

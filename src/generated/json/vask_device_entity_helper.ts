@@ -1,8 +1,8 @@
 import { VaskDeviceData, type VaskDeviceEntity } from '../../models/vask_device_entity';
-import { field, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nestedList, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const vaskDeviceEntityFields: FieldSpec<VaskDeviceEntity>[] = [
+const vaskDeviceEntityFields: FieldRow<VaskDeviceEntity>[] = [
   field('code', 'text'),
   field('message', 'text'),
   field(
@@ -12,7 +12,7 @@ const vaskDeviceEntityFields: FieldSpec<VaskDeviceEntity>[] = [
   field('time', 'text'),
 ];
 
-const vaskDeviceDataFields: FieldSpec<VaskDeviceData>[] = [
+const vaskDeviceDataFields: FieldRow<VaskDeviceData>[] = [
   field('stoveId', 'integer'),
   field('orgId', 'text'),
   field('deviceId', 'text'),

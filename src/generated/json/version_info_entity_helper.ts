@@ -1,8 +1,8 @@
 import type { VersionInfoEntity } from '../../models/version_info_entity';
-import { field, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const versionInfoEntityFields: FieldSpec<VersionInfoEntity>[] = [
+const versionInfoEntityFields: FieldRow<VersionInfoEntity>[] = [
   field('packName', 'text'),
   field('packVersion', 'text'),
   field('updateDetail', 'text'),

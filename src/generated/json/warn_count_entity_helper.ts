@@ -1,8 +1,8 @@
 import type { WarnCountEntity } from '../../models/warn_count_entity';
-import { field, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const warnCountEntityFields: FieldSpec<WarnCountEntity>[] = [
+const warnCountEntityFields: FieldRow<WarnCountEntity>[] = [
   field('allAlarmCount', 'integer'),
   field('unReceiptCount', 'integer'),
   field('receiptCount', 'integer'),

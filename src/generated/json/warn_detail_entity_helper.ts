@@ -5,10 +5,10 @@ import {
   type WarnDetailEntity,
 } from '../../models/warn_detail_entity';
 import { WarnVideoEntity } from '../../models/warn_video_entity';
-import { field, nested, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nested, nestedList, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const warnDetailEntityFields: FieldSpec<WarnDetailEntity>[] = [
+const warnDetailEntityFields: FieldRow<WarnDetailEntity>[] = [
   field('alaInfoId', 'integer'),
   field('orgId', 'text'),
   field('shopId', 'integer'),
@@ -74,17 +74,17 @@ const warnDetailEntityFields: FieldSpec<WarnDetailEntity>[] = [
 ];
 
 // The backend's keys are numbers, which are no field names.
-const warnDetailFireFigureFields: FieldSpec<WarnDetailFireFigure>[] = [
+const warnDetailFireFigureFields: FieldRow<WarnDetailFireFigure>[] = [
   { key: '10976', field: 'value10976', kind: 'text' },
   { key: '10977', field: 'value10977', kind: 'text' },
   { key: '10975', field: 'value10975', kind: 'text' },
 ];
 
-const warnDetailIchnographyFields: FieldSpec<WarnDetailIchnography>[] = [
+const warnDetailIchnographyFields: FieldRow<WarnDetailIchnography>[] = [
   { key: '10978', field: 'value10978', kind: 'text' },
 ];
 
-const warnDetailDisposalRecordFields: FieldSpec<WarnDetailDisposalRecord>[] = [
+const warnDetailDisposalRecordFields: FieldRow<WarnDetailDisposalRecord>[] = [
   field('alaInfoId', 'integer'),
   field('shopId', 'integer'),
   field('serialNumber', 'text'),

@@ -1,5 +1,5 @@
 import { WarnHistoryList, type WarnHistoryEntity } from '../../models/warn_history_entity';
-import { field, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nestedList, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 import { pagingEnvelopeFields } from './paging_envelope_helper';
 
@@ -10,7 +10,7 @@ const warnHistoryEntityFields = pagingEnvelopeFields<WarnHistoryEntity>(
   ),
 );
 
-const warnHistoryListFields: FieldSpec<WarnHistoryList>[] = [
+const warnHistoryListFields: FieldRow<WarnHistoryList>[] = [
   field('alaInfoId', 'integer'),
   field('shopId', 'integer'),
   field('shopName', 'text'),

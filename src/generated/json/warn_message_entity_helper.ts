@@ -3,11 +3,11 @@ import {
   WarnMessagePageInfoList,
   type WarnMessageEntity,
 } from '../../models/warn_message_entity';
-import { field, nested, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nested, nestedList, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 import { pagingEnvelopeFields } from './paging_envelope_helper';
 
-const warnMessageEntityFields: FieldSpec<WarnMessageEntity>[] = [
+const warnMessageEntityFields: FieldRow<WarnMessageEntity>[] = [
   field('shopName', 'text'),
   field('supUnitName', 'text'),
   field(
@@ -23,7 +23,7 @@ const warnMessagePageInfoFields = pagingEnvelopeFields<WarnMessagePageInfo>(
   ),
 );
 
-const warnMessagePageInfoListFields: FieldSpec<WarnMessagePageInfoList>[] = [
+const warnMessagePageInfoListFields: FieldRow<WarnMessagePageInfoList>[] = [
   field('alaInfoId', 'integer'),
   field('shopId', 'integer'),
   field('shopName', 'text'),

@@ -1,8 +1,8 @@
 import type { WarnVideoEntity } from '../../models/warn_video_entity';
-import { field, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const warnVideoEntityFields: FieldSpec<WarnVideoEntity>[] = [
+const warnVideoEntityFields: FieldRow<WarnVideoEntity>[] = [
   field('equId', 'integer'),
   field('deviceName', 'text'),
   field('deviceId', 'text'),

@@ -3,10 +3,10 @@ import {
   WebSocketDataList,
   type WebSocketDataEntity,
 } from '../../models/websocket_data_entity';
-import { field, nested, nestedList, readFields, writeFields, type FieldSpec } from './base/json_field';
+import { field, nested, nestedList, readFields, writeFields, type FieldRow } from './base/json_field';
 import type { JsonObject } from './base/json_text';
 
-const webSocketDataEntityFields: FieldSpec<WebSocketDataEntity>[] = [
+const webSocketDataEntityFields: FieldRow<WebSocketDataEntity>[] = [
   field('type', 'text'),
   field(
     'data',
@@ -14,7 +14,7 @@ const webSocketDataEntityFields: FieldSpec<WebSocketDataEntity>[] = [
   ),
 ];
 
-const webSocketDataFields: FieldSpec<WebSocketData>[] = [
+const webSocketDataFields: FieldRow<WebSocketData>[] = [
   field('alaInfoId', 'integer'),
   field('orgId', 'text'),
   field('creationDate', 'text'),
@@ -46,7 +46,7 @@ const webSocketDataFields: FieldSpec<WebSocketData>[] = [
   field('monitorUrl', 'text'),
 ];
 
-const webSocketDataListFields: FieldSpec<WebSocketDataList>[] = [
+const webSocketDataListFields: FieldRow<WebSocketDataList>[] = [
   field('number', 'integer'),
   field('shopName', 'text'),
   field('alaType', 'text'),

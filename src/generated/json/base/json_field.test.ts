@@ -12,7 +12,7 @@ import {
   readFields,
   writeFields,
   type FieldKind,
-  type FieldSpec,
+  type FieldRow,
 } from './json_field';
 import { jsonDecode, jsonEncode, type JsonObject } from './json_text';
 
@@ -21,8 +21,8 @@ interface Probe {
 }
 
 /** The probe's one row: its field takes a value of any kind, which no typed row allows. */
-function probeRow(kind: FieldKind): FieldSpec<Probe> {
-  return { key: 'v', field: 'v', kind } as unknown as FieldSpec<Probe>;
+function probeRow(kind: FieldKind): FieldRow<Probe> {
+  return { key: 'v', field: 'v', kind } as unknown as FieldRow<Probe>;
 }
 
 /** Reads `{"v": <valueText>}` into a probe whose field held `before`. */
@@ -100,7 +100,7 @@ describe('a field table', () => {
     const roleList = nestedList(() => UserRoles);
     const userList = nestedList(() => ProfileUser);
     const oneRole = nested(() => UserRoles);
-    const profileUserRows: FieldSpec<ProfileUser>[] = [
+    const profileUserRows: FieldRow<ProfileUser>[] = [
       field('id', 'integer'),
       field('enabled', 'boolean'),
       field('orgFullPath', 'text'),
@@ -117,7 +117,7 @@ describe('a field table', () => {
       // @ts-expect-error one record where the field holds a list
       field('roles', oneRole),
     ];
-    const userRolesRows: FieldSpec<UserRoles>[] = [
+    const userRolesRows: FieldRow<UserRoles>[] = [
       field('enabled', 'json'),
       // @ts-expect-error "enabled" is untyped here, a boolean only in ProfileUser
       field('enabled', 'boolean'),

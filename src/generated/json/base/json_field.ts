@@ -58,20 +58,20 @@ type FieldName<T> = keyof T & string;
  * One row of a record's field table: JSON key, record field and a kind that fits the field's
  * type. Rows are in declaration order.
  */
-export type FieldSpec<T> = {
+export type FieldRow<T> = {
   [F in FieldName<T>]: { key: string; field: F; kind: KindFor<T[F]> };
 }[FieldName<T>];
 
 /** A row as the converter walks it, whatever its record. */
-interface AnyFieldSpec {
+interface AnyFieldRow {
   key: string;
   field: string;
   kind: FieldKind;
 }
 
-/** The rows of a table as the converter walks them; `FieldSpec` has checked them for their record. */
-function anyRows<T>(fields: readonly FieldSpec<T>[]): readonly AnyFieldSpec[] {
-  return fields as readonly unknown[] as readonly AnyFieldSpec[];
+/** The rows of a table as the converter walks them; `FieldRow` has checked them for their record. */
+function anyRows<T>(fields: readonly FieldRow<T>[]): readonly AnyFieldRow[] {
+  return fields as readonly unknown[] as readonly AnyFieldRow[];
 }
 
 export function nested<R>(type: () => RecordType<R>): RecordKind<R> {
@@ -83,8 +83,8 @@ export function nestedList<R>(type: () => RecordType<R>): RecordListKind<R> {
 }
 
 /** Shorthand for the common case where the field is named like its key. */
-export function field<T, F extends FieldName<T> = FieldName<T>>(key: F, kind: KindFor<T[F]>): FieldSpec<T> {
-  return { key, field: key, kind } as FieldSpec<T>;
+export function field<T, F extends FieldName<T> = FieldName<T>>(key: F, kind: KindFor<T[F]>): FieldRow<T> {
+  return { key, field: key, kind } as FieldRow<T>;
 }
 
 type Fields = Record<string, unknown>;
@@ -93,7 +93,7 @@ type Fields = Record<string, unknown>;
  * Fills `record` from `json` by the table, in order. An absent or null key leaves its field as it
  * was; the first value of the wrong kind throws and leaves the later fields untouched.
  */
-export function readFields<T>(record: T, json: JsonObject, fields: readonly FieldSpec<T>[]): T {
+export function readFields<T>(record: T, json: JsonObject, fields: readonly FieldRow<T>[]): T {
   const target = record as Fields;
   const rows = anyRows(fields);
   for (let i = 0; i < rows.length; i++) {
@@ -110,10 +110,10 @@ export function readFields<T>(record: T, json: JsonObject, fields: readonly Fiel
  * `readFields` for a record the app stores itself: a value of the wrong kind leaves its field as
  * it was and the other fields are still read.
  */
-export function readEachField<T>(record: T, json: JsonObject, fields: readonly FieldSpec<T>[]): T {
-  for (const spec of fields) {
+export function readEachField<T>(record: T, json: JsonObject, fields: readonly FieldRow<T>[]): T {
+  for (const row of fields) {
     try {
-      readFields(record, json, [spec]);
+      readFields(record, json, [row]);
     } catch {
       // The field keeps what it held.
     }
@@ -122,7 +122,7 @@ export function readEachField<T>(record: T, json: JsonObject, fields: readonly F
 }
 
 /** Writes every field of the table, in order, empty ones as null. */
-export function writeFields<T>(record: T, fields: readonly FieldSpec<T>[]): JsonObject {
+export function writeFields<T>(record: T, fields: readonly FieldRow<T>[]): JsonObject {
   const source = record as Fields;
   const json: JsonObject = new Map();
   for (const { key, field: name, kind } of anyRows(fields)) {
@@ -138,7 +138,7 @@ const MASKED = '***';
 export function recordText<T>(
   name: string,
   record: T,
-  fields: readonly FieldSpec<T>[],
+  fields: readonly FieldRow<T>[],
   maskedField?: keyof T,
 ): string {
   const source = record as Fields;
