@@ -18,6 +18,8 @@ export default defineConfig({
     isMobile: true,
     locale: 'zh-CN',
     trace: 'retain-on-failure',
+    // A failing test keeps a picture of its last screen beside its report.
+    screenshot: 'only-on-failure',
     launchOptions: { executablePath: chromiumPath() },
   },
   projects: [{ name: 'chromium' }],

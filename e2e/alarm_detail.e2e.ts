@@ -58,14 +58,12 @@ test.describe('a pending alarm', () => {
     // The receipt needs the alarm's id from its detail: before it, nothing is sent.
     await page.getByRole('button', { name: '接警' }).click();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/l-alarm-loading.png' });
     releaseDetail();
 
     await expect(rowValue(page, '报警编号:')).toHaveText(pendingAlarm.toString());
     await expect(rowValue(page, '报警值:')).toHaveText('温度 286℃');
     await expect(rowValue(page, '处置状态:')).toHaveText('未接警');
     await expect(page.getByText('王建国(店长)')).toBeVisible();
-    await page.screenshot({ path: '/tmp/l-alarm-pending.png', fullPage: true });
     await page.getByRole('button', { name: '拨打 13800001111' }).click();
     expect(await openedAddresses(page)).toEqual(['tel:13800001111']);
     expect(reports(backend)).toEqual([]);
@@ -79,7 +77,6 @@ test.describe('a pending alarm', () => {
       `{"alaInfoId":${pendingAlarm},"receiptName":"陈晓","receiptAccount":"shop01",` +
         '"receiptTime":"2024-03-05 08-07-09","status":"RECEIPT_ALARM","type":1,"receiptRole":"餐厅管理员"}',
     );
-    await page.screenshot({ path: '/tmp/l-alarm-received.png', fullPage: true });
     // The received page took the pending page's place: back leads below both.
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '报警详情' })).toHaveCount(0);
@@ -156,7 +153,6 @@ test.describe('a received alarm', () => {
     await pick(page, '预处理方案:', '电话联系餐厅');
     await pick(page, '处置手段:', '现场处置');
     await dialog.getByRole('button', { name: '报警原因:' }).click();
-    await page.screenshot({ path: '/tmp/l-alarm-solve.png' });
     await dialog.getByRole('option', { name: '误报' }).click();
     await dialog.getByLabel('备注说明:').fill('油烟误报');
     await expect(dialog.getByLabel('字数')).toHaveText('4/46');
@@ -214,12 +210,10 @@ test.describe('a handled alarm', () => {
     const oldRemark = '油烟较大导致误报，已清洁探测器';
     await expect(rowValue(page, '备注说明 :')).toHaveText(oldRemark);
     await expect(rowValue(page, '处置手段 :')).toHaveText('现场处置');
-    await page.screenshot({ path: '/tmp/l-alarm-handled.png', fullPage: true });
 
     await page.getByRole('button', { name: '警因复核' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByLabel('备注说明:')).toHaveValue(oldRemark);
-    await page.screenshot({ path: '/tmp/l-alarm-review.png' });
     await dialog.getByRole('button', { name: '提交复核' }).click();
     await expect(page.getByRole('status')).toHaveText('请做出修改');
 

@@ -90,7 +90,6 @@ test.describe('the alarm list of one restaurant (shop view)', () => {
     const firstPage = await rowTimes(page);
     expect(firstPage).toEqual(newestFirst(firstPage));
     expect(listRequests(backend)).toEqual(['1 UN_RECEIPT_ALARM']);
-    await page.screenshot({ path: '/tmp/m-warn-shop.png' });
 
     await rows(page).last().scrollIntoViewIfNeeded();
     await expect(rows(page)).toHaveCount(25);
@@ -163,7 +162,6 @@ test('as a supervision unit the rows are cards that name the restaurant', async 
   await expect(rows(page).first()).toContainText('老杭帮菜馆-西兴街道监管所');
   await expect(rows(page).nth(1)).toContainText('川味小馆-西兴街道监管所');
   await expect(page.getByText('--', { exact: false })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/m-warn-supervision.png' });
 });
 
 test.describe('the handled-alarm history', () => {
@@ -175,7 +173,6 @@ test.describe('the handled-alarm history', () => {
     await openList(page, { list: 'history', orgId: SEED_IDS.shopGroupOrgId });
     const card = rows(page).filter({ hasText: '老杭帮菜馆-西兴街道监管所' });
     await expect(card).toContainText(`报警编号：${SEED_IDS.alarms.handled[0]}`);
-    await page.screenshot({ path: '/tmp/m-warn-history.png' });
 
     await card.getByRole('button', { name: '警因复核' }).click();
     const dialog = page.getByRole('dialog');

@@ -25,7 +25,6 @@ test('unit01 searches, chooses a unit and finds the search as a chip next time',
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(units(page)).toHaveText(['西兴街道监管所', '西兴北片监管组']);
   await expect(page.getByText('监管单位列表')).toBeVisible();
-  await page.screenshot({ path: '/tmp/g-home/chooser-search.png' });
 
   await units(page).first().tap();
   await expect(page.getByText('餐厅列表')).toBeVisible();
@@ -36,7 +35,6 @@ test('unit01 searches, chooses a unit and finds the search as a chip next time',
   await expect(chooser(page)).toBeVisible();
   const chips = page.getByLabel('历史记录');
   await expect(chips.getByRole('button', { name: '北片', exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/g-home/chooser-chips.png' });
 
   // Its arrow returns home; its back key asks to leave the app.
   await page.getByRole('button', { name: '返回' }).tap();

@@ -24,11 +24,9 @@ async function startCutOff(page: Page, shopName: string, password: string): Prom
 
 test.describe('the cut-off command', () => {
   test('keeps the dialog on a wrong password and sends nothing on "取消"', async ({ page, backend }) => {
-    await page.screenshot({ path: '/tmp/k-harness.png' });
     await startCutOff(page, '老杭帮菜馆', 'wrong');
     await expect(toast(page)).toHaveText('密码错误');
     await expect(dialog(page)).toBeVisible();
-    await page.screenshot({ path: '/tmp/k-cutoff-wrong.png' });
     await tap(page, '取消');
     await expect(dialog(page)).toHaveCount(0);
     expect(backend.requests.filter((request) => request.path === ISSUE_PATH)).toEqual([]);
@@ -37,7 +35,6 @@ test.describe('the cut-off command', () => {
   test('sends the command with the login password and reports it', async ({ page, backend }) => {
     await startCutOff(page, '老杭帮菜馆', 'Demo@123');
     await expect(dialog(page)).toHaveText('指令下发成功关闭');
-    await page.screenshot({ path: '/tmp/k-cutoff-ok.png' });
     expect(
       backend.requests.filter((request) => request.path === ISSUE_PATH).map((request) => request.body),
     ).toEqual([
@@ -53,14 +50,12 @@ test.describe('the cut-off command', () => {
     backend.override(ISSUE_PATH, { body: '{"failed":true,"message":"主机离线"}' });
     await startCutOff(page, '老杭帮菜馆', 'Demo@123');
     await expect(dialog(page)).toHaveText('指令下发失败关闭');
-    await page.screenshot({ path: '/tmp/k-cutoff-failed.png' });
   });
 
   test('asks for no password for a restaurant without a host', async ({ page }) => {
     await shop(page, '新开小馆').getByRole('button', { name: '断电断气', exact: true }).tap();
     await expect(toast(page)).toHaveText('主机号是空的');
     await expect(dialog(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/k-cutoff-no-host.png' });
   });
 
   test('closes the alarm page after the tip', async ({ page, backend }) => {
@@ -95,7 +90,6 @@ test.describe('the cut-off record', () => {
     await openRecord(page, '面面俱到');
     await expect(page.getByRole('heading', { name: '断电断气记录' })).toBeVisible();
     await expect(cards(page)).toHaveCount(30);
-    await page.screenshot({ path: '/tmp/k-record.png' });
     await expect(cards(page).first()).toHaveText(
       /^● 报警触发指令已发送操作账号shop01报警编号\d+指令下发时间2025-05-31 12:30:00$/,
     );
@@ -109,7 +103,6 @@ test.describe('the cut-off record', () => {
     await cards(page).last().scrollIntoViewIfNeeded();
     await expect(cards(page)).toHaveCount(33);
     expect(pagesAsked(backend)).toEqual(['1', '2']);
-    await page.screenshot({ path: '/tmp/k-record-end.png' });
 
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('heading', { name: '断电断气记录' })).toHaveCount(0);
@@ -119,7 +112,6 @@ test.describe('the cut-off record', () => {
     backend.override(RECORD_PATH, { body: '{"list":[],"hasNextPage":false}' });
     await openRecord(page, '老杭帮菜馆');
     await expect(page.getByText('暂无信息')).toBeVisible();
-    await page.screenshot({ path: '/tmp/k-record-empty.png' });
   });
 
   test('shows the error of a broken answer and retries on a tap', async ({ page, backend }) => {

@@ -31,7 +31,6 @@ test('a token answer without a token leaves the user on the login page with a to
   await signIn(page, 'shop01');
 
   await expect(page.getByRole('status')).toHaveText('登录失败，服务器未返回有效的登录凭证');
-  await page.screenshot({ path: '/tmp/f2-core-token.png' });
   await expect(nameField(page)).toHaveValue('shop01');
   expect(backend.requests.map((request) => request.path)).not.toContain('base/v1/user/self');
 });
@@ -59,7 +58,6 @@ test('a backend that restarted and forgot the token brings the user to the login
   await page.reload();
 
   await expectLoginPageFor(page, 'shop01');
-  await page.screenshot({ path: '/tmp/f2-core-restart.png' });
   // The refusal signed out: the login page's own request carries no token.
   const versionChecks = backend.requests.filter((request) => request.path === 'vask-new/v1/pack/app/latest');
   expect(versionChecks.at(-1)?.headers.authorization).toBeUndefined();
@@ -92,5 +90,4 @@ test('a bad field in the alarm counts still shows the restaurant list', async ({
 
   await expect(page.getByRole('article').first()).toContainText('面面俱到');
   await expect(page.getByRole('status')).toHaveText('(状态码: -1, 错误描述: 未知错误)');
-  await page.screenshot({ path: '/tmp/f2-core-counts.png' });
 });

@@ -43,7 +43,6 @@ test.describe('shop01', () => {
     await openHome(page, 'shop01');
     await expect(page.getByText('味道餐饮管理有限公司')).toBeVisible();
     await expect(page.locator('[role=tablist] + div')).toHaveText('主机总数2/3主机离线1摄像头总数3/4');
-    await page.screenshot({ path: '/tmp/g-home/list.png' });
     const card = page.locator('section', { has: page.getByRole('tablist') });
     const hostTabHeight = (await card.boundingBox())!.height;
     const hostValueStyles = await valueStyles(page);
@@ -95,7 +94,6 @@ test.describe('shop01', () => {
     await expect(page.getByRole('article')).toHaveCount(3);
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
     await expect.poll(() => rowNames(page)).toEqual(['kelvra']);
-    await page.screenshot({ path: '/tmp/g-home/search.png' });
 
     await field.fill('面');
     await page.getByRole('button', { name: '搜索', exact: true }).tap();
@@ -146,7 +144,6 @@ test.describe('shop01', () => {
     await page.goBack();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toHaveText('确定要退出应用吗?取消确认');
-    await page.screenshot({ path: '/tmp/g-home/exit-dialog.png' });
     await dialog.getByRole('button', { name: '取消' }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByText('餐厅列表')).toBeVisible();
@@ -168,7 +165,6 @@ test('shop02 sees the single-restaurant view and its unit in the header', async 
   await expect(page.getByText('西兴北片监管组')).toBeVisible();
   await expect(page.getByRole('figure')).toHaveCount(2);
   await expect(page.getByPlaceholder('请输入餐厅名称')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/g-home/single.png' });
 });
 
 test.describe('the timed refresh', () => {
@@ -189,7 +185,6 @@ test.describe('the timed refresh', () => {
     await expect(refreshDialog(page)).toHaveCount(0);
     await page.clock.runFor(200);
     await expect(refreshDialog(page)).toBeVisible();
-    await page.screenshot({ path: '/tmp/g-home/refresh-dialog.png' });
     expect(chains(backend)).toBe(1);
     await page.clock.runFor(2000);
     await expect(refreshDialog(page)).toHaveCount(0);

@@ -67,13 +67,11 @@ test.describe('the kitchen block', () => {
     await expect(tileValue(page, '煤气浓度')).toHaveText('-');
     await expect(live(page).getByAltText('报警中')).toBeVisible();
     await expect(alarmButton(page)).toHaveCSS('background-image', /rgb\(32, 124, 244\)/);
-    await page.screenshot({ path: '/tmp/j/live-four.png' });
 
     await live(page).getByRole('tab', { name: '2号灶' }).tap();
     await expect(live(page).getByRole('tab', { name: '2号灶' })).toHaveAttribute('aria-selected', 'true');
     await expect(tileValue(page, '离人状态')).toHaveText('离人125s');
     await expect(tileValue(page, '最高温度')).toHaveText('142°C');
-    await page.screenshot({ path: '/tmp/j/live-four-second.png' });
 
     await alarmButton(page).tap();
     await page.clock.runFor(500);
@@ -92,7 +90,6 @@ test.describe('the kitchen block', () => {
     await expect(live(page).getByText('前台电话 -')).toBeVisible();
     await expect(live(page).getByAltText('无报警')).toBeVisible();
     await expect(alarmButton(page)).toHaveCSS('background-image', /rgb\(200, 200, 200\)/);
-    await page.screenshot({ path: '/tmp/j/live-one.png' });
     await alarmButton(page).tap();
     await page.clock.runFor(500);
     await expect(page.getByRole('heading', { name: '报警列表' })).toHaveCount(0);
@@ -111,7 +108,6 @@ test.describe('the kitchen block', () => {
     await expect(tileValue(page, '在岗状态')).toHaveText('离人15');
     await expect(tileValue(page, '煤气浓度')).toHaveText('2%LEL');
     await expect(tileValue(page, '最高温度')).toHaveText('36°C');
-    await page.screenshot({ path: '/tmp/j/live-newer.png' });
   });
 });
 
@@ -147,7 +143,6 @@ test.describe('the reloads', () => {
     await page.clock.runFor(1_000);
     await refresh(page).tap();
     await expect(toast(page)).toHaveText('刷新完成');
-    await page.screenshot({ path: '/tmp/j/live-refreshed.png' });
     await page.clock.runFor(2_100);
     await expect(toast(page)).toHaveCount(0);
     expect(kitchenLoads(backend)).toBe(2);
@@ -200,7 +195,6 @@ test.describe('the cameras', () => {
     await expect(gone.locator('[data-status="error"]')).toBeVisible({ timeout: 40_000 });
     await expect(gone.getByText('视频加载中，请稍等')).toHaveCount(0);
     await expect(figures(page).getByText('视频不存在')).toHaveCount(2);
-    await page.screenshot({ path: '/tmp/j/live-cameras.png' });
 
     await figures(page).nth(2).getByText('视频不存在').tap();
     await figures(page).nth(3).getByText('视频不存在').tap();
@@ -209,7 +203,6 @@ test.describe('the cameras', () => {
     await gone.getByRole('button', { name: '查看监控' }).tap();
     await expect(page.getByRole('heading', { name: '查看监控' })).toBeVisible();
     await expect(page.getByText('四灶川菜馆-备餐间摄像头')).toBeVisible();
-    await page.screenshot({ path: '/tmp/j/live-video-page.png' });
   });
 
   test('a camera list going from [A, B] to [B] leaves one tile that names and opens B', async ({
@@ -228,7 +221,6 @@ test.describe('the cameras', () => {
     await expect(figures(page).locator('figcaption')).toHaveText('操作间摄像头');
     // A tile that kept A's place would still hold A's HLS stream under B's name.
     await expect(figures(page).locator('video')).toHaveJSProperty('src', `${backend.url}media/demo.webm`);
-    await page.screenshot({ path: '/tmp/j/live-one-camera.png' });
     await figures(page).getByRole('button', { name: '查看监控' }).tap();
     await expect(page.getByText('湖滨小厨-操作间摄像头')).toBeVisible();
   });

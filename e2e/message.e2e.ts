@@ -41,7 +41,6 @@ test.describe('the message centre', () => {
     await expect(first).toContainText('●报警通知2025-06-14 11:42:08');
     await expect(first).toContainText(`报警编号：${pendingAlarm}`);
     await expect(first.getByText('●')).toHaveCSS('color', 'rgb(238, 93, 65)');
-    await page.screenshot({ path: '/tmp/n-my/message.png' });
 
     await first.tap();
     await revealPage(page);
@@ -84,7 +83,6 @@ test.describe('the message centre', () => {
     await expect(warning).toContainText('●预警通知2025-06-14 11:38:50');
     await expect(warning).toContainText(`预警编号：${pendingAlarm}`);
     await expect(warning.getByText('●')).toHaveCSS('color', 'rgb(32, 124, 244)');
-    await page.screenshot({ path: '/tmp/n-my/message-warn.png' });
     await warning.tap();
     await expect(warning).not.toContainText('●');
     await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();

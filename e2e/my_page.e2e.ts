@@ -41,12 +41,10 @@ test.describe('the my page', () => {
     await expect(rowText(page, '用户角色')).toHaveText('用户角色监管人员、值班员');
     await expect(rowText(page, '分管单位')).toHaveText('分管单位西兴街道监管所');
     await expect(rowText(page, '关于我们')).toHaveText('关于我们1.0.0');
-    await page.screenshot({ path: '/tmp/n-my/my.png' });
 
     await rowText(page, '用户角色').tap();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toHaveText('用户角色监管人员、值班员、安全检查员关闭');
-    await page.screenshot({ path: '/tmp/n-my/my-roles.png' });
     await dialog.getByRole('button', { name: '关闭' }).tap();
     await expect(dialog).toHaveCount(0);
 
@@ -100,7 +98,6 @@ test.describe('the avatar', () => {
     await expect(sheet).toHaveText('拍照相册取消');
     // The sheet slides up in a CSS animation, which the page clock does not drive.
     await sheet.evaluate((element) => Promise.all(element.getAnimations().map((each) => each.finished)));
-    await page.screenshot({ path: '/tmp/n-my/my-sheet.png' });
     await choosePicture(page, sheet.getByRole('button', { name: '相册' }), 'me.png');
 
     const avatar = page.getByRole('button', { name: '头像' }).locator('img');
@@ -114,7 +111,6 @@ test.describe('the avatar', () => {
     expect(update.body).toContain(`"imageUrl":"${address}"`);
     expect(update.body).toContain('"loginName":"shop01"');
     await expect(rowText(page, '用户账号')).toBeVisible();
-    await page.screenshot({ path: '/tmp/n-my/my-avatar.png' });
   });
 
   test('"取消" and a tap outside close the sheet with nothing sent', async ({ page, backend }) => {
@@ -188,7 +184,6 @@ test.describe('the account cancellation', () => {
     await rowText(page, '注销').tap();
     await revealPage(page);
     await expect(page.getByText('您将注销139****5678的账号')).toBeVisible();
-    await page.screenshot({ path: '/tmp/n-my/logout.png' });
     await page.getByRole('button', { name: '提交注销' }).tap();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toHaveText('温馨提示确认注销后会提交注销申请，账号将被注销。取消确认');

@@ -46,7 +46,6 @@ test.describe('the restaurant detail page', () => {
     await expect(section(page, '后厨基本信息')).toHaveText(
       '后厨基本信息使用能源:天然气炉灶类型:炒灶动火操作数量:2动火操作总面积:40.0',
     );
-    await page.screenshot({ path: '/tmp/k-detail.png' });
 
     for (const name of ['拨打前台电话', '拨打陈晨（店长)', '拨打林峰（厨师长)']) {
       await page.getByRole('button', { name }).tap();
@@ -62,7 +61,6 @@ test.describe('the restaurant detail page', () => {
     await page.getByRole('tab', { name: '传感设备' }).tap();
     await expect(section(page, '离人探测摄像头')).toContainText('后厨摄像头离人');
     expect(deviceRequests(backend)).toBe(1);
-    await page.screenshot({ path: '/tmp/k-devices-new.png' });
 
     await pullDown(page);
     await expect.poll(() => deviceRequests(backend)).toBe(2);
@@ -76,7 +74,6 @@ test.describe('the restaurant detail page', () => {
     await pullDown(page);
     await expect(page.getByRole('status')).toHaveText('获取动火设备信息失败');
     await expect(section(page, '烟雾报警器')).toContainText('后厨烟雾报警器0.02dB/m');
-    await page.screenshot({ path: '/tmp/k-devices-500.png' });
   });
 
   test('shows "暂无设备" for a section without devices', async ({ page }) => {
@@ -84,7 +81,6 @@ test.describe('the restaurant detail page', () => {
     await page.getByRole('tab', { name: '传感设备' }).tap();
     await expect(section(page, '离人探测摄像头')).toHaveText('离人探测摄像头暂无设备-');
     await expect(section(page, '燃气报警器')).toHaveText('燃气报警器暂无设备-');
-    await page.screenshot({ path: '/tmp/k-devices-empty.png' });
   });
 
   test('shows the older layout without its smoke and gas sections', async ({ page }) => {
@@ -98,6 +94,5 @@ test.describe('the restaurant detail page', () => {
     );
     await expect(section(page, '动火离人探测器')).toHaveText('动火离人探测器离人探测器离人');
     await expect(section(page, '烟雾报警器')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/k-devices-old.png' });
   });
 });

@@ -59,7 +59,6 @@ test.describe('the first start', () => {
     await page.clock.resume();
     await expect(privacyDialog(page)).toBeVisible();
     await expect(loginName(page)).toBeAttached();
-    await page.screenshot({ path: '/tmp/h-signin-privacy.png' });
   });
 
   test('back from the login page after the full countdown, the guide reads "跳过"', async ({ page }) => {
@@ -78,7 +77,6 @@ test.describe('the first start', () => {
   test('the guide pictures swipe both ways and wrap around', async ({ page }) => {
     await openFirstStart(page);
     expect(await currentGuidePage(page)).toBe(0);
-    await page.screenshot({ path: '/tmp/h-signin-guide.png' });
     for (const expected of [1, 2, 0]) {
       await swipe(page, 'left');
       await expect.poll(() => currentGuidePage(page)).toBe(expected);
@@ -107,7 +105,6 @@ test.describe('the privacy agreement', () => {
     const policy = page.frameLocator('iframe[title="隐私政策"]');
     await expect(policy.getByRole('heading', { name: 'Kelvra隐私政策' })).toBeVisible();
     await expect(policy.getByText('脚本已运行')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/h-signin-policy.png' });
     await page.goBack();
     await expect(page.getByRole('heading', { name: '隐私政策' })).toHaveCount(0);
     await expect(privacyDialog(page)).toBeVisible();
@@ -124,7 +121,6 @@ test.describe('the privacy agreement', () => {
     await expect(privacyDialog(page)).toBeVisible();
     await tap(page, '同意');
     await expect(privacyDialog(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/h-signin-login.png' });
 
     await page.reload();
     await expect(loginName(page)).toBeVisible();
@@ -220,7 +216,6 @@ test.describe('the upgrade offer on Android', () => {
   }) => {
     await tap(page, '新版本');
     await expect(button(page)).toHaveText('立即更新');
-    await page.screenshot({ path: '/tmp/h-signin-upgrade.png' });
     await page.goBack();
     await expect(button(page)).toHaveText('立即更新');
     await button(page).click();
@@ -261,7 +256,6 @@ test('the about page shows the picture and the description with its leading blan
   const description = page.getByText(/Kelvra是一个厨房动火预警app 可获取报警主机/);
   expect(await description.textContent()).toMatch(/^ {9}Kelvra/);
   await expect(description).toHaveCSS('white-space', 'pre-wrap');
-  await page.screenshot({ path: '/tmp/h-signin-about.png' });
   expect(backend.requests).toEqual([]);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '关于我们' })).toHaveCount(0);

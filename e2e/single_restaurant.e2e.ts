@@ -70,7 +70,6 @@ test('shop02 sees the single view with its kitchen, cameras and contact line', a
     '后厨摄像头',
     '无法获取监控视频~',
   ]);
-  await page.screenshot({ path: '/tmp/j/single.png', fullPage: true });
   const cameras = page.getByRole('heading', { name: '监控列表' });
   expect(await cameras.textContent()).toBe('监控列表  ');
   // No card of its own: the view lies on the home page's background.
@@ -105,7 +104,6 @@ test('its refresh asks for the kitchen data only, and its values stay until the 
     .map((request) => request.path)
     .filter((path) => !path.startsWith('media/'));
   expect(apiPaths).toEqual([KITCHEN_PATH]);
-  await page.screenshot({ path: '/tmp/j/single-refreshed.png' });
 
   // A redraw of the home page without a load of its own keeps the view's values.
   await page.getByRole('tab', { name: '报警记录' }).tap();
@@ -154,7 +152,6 @@ test('alarmNum going from 0 to 2 between home loads turns the button blue and th
   await expect(alarmButton(page)).toHaveCSS('background-image', /rgb\(32, 124, 244\)/);
   await expect(tileValue(page, '最高温度')).toHaveCSS('color', RED);
   await expect(page.getByAltText('报警中')).toBeVisible();
-  await page.screenshot({ path: '/tmp/j/single-alarm.png' });
   await alarmButton(page).tap();
   await page.clock.runFor(500);
   await expect(page.getByRole('heading', { name: '报警信息' })).toBeVisible();
@@ -169,7 +166,6 @@ test('the cut-off command runs from the single view and leaves it as it was', as
   await page.getByPlaceholder('请输入登录密码').fill('Demo@123');
   await dialog.getByRole('button', { name: '确认' }).tap();
   await expect(dialog).toHaveText('指令下发成功关闭');
-  await page.screenshot({ path: '/tmp/j/single-cutoff.png' });
   expect(
     backend.requests.filter((request) => request.path === ISSUE_PATH).map((request) => request.body),
   ).toEqual([

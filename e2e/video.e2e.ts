@@ -72,7 +72,6 @@ test.describe('the alarm video tabs', () => {
       ]),
     );
     expect(await video.evaluate((element: HTMLVideoElement) => element.muted)).toBe(false);
-    await page.screenshot({ path: '/tmp/i-video-tabs.png' });
 
     await page.getByRole('tab', { name: '监控 2' }).click();
     await expect(page.getByRole('tab', { name: '监控 2' })).toHaveAttribute('aria-selected', 'true');
@@ -91,7 +90,6 @@ test.describe('the alarm video tabs', () => {
     await expect(rows.nth(0).getByRole('tab')).toHaveText(['监控 1', '首选监控', '监控 3']);
     await expect(rows.nth(1).getByRole('tab')).toHaveText(['监控 4']);
     await expect(page.getByRole('tab', { name: '首选监控' })).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: '/tmp/i-video-four.png' });
   });
 
   test('one recording plays without a tab row', async ({ page, backend }) => {
@@ -99,7 +97,6 @@ test.describe('the alarm video tabs', () => {
     await showTabsOf(page, backend, alarms.oneRecording);
     await expectPlaying(page.locator('video'));
     await expect(page.getByRole('tab')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/i-video-one.png' });
   });
 
   test('recordings without an address show the placeholder and load nothing', async ({ page, backend }) => {
@@ -109,14 +106,12 @@ test.describe('the alarm video tabs', () => {
     await expect(page.locator('video')).toHaveCount(0);
     expect(await page.evaluate(() => window.videoHarness.videoList.length)).toBe(0);
     expect(mediaRequests(backend)).toEqual([]);
-    await page.screenshot({ path: '/tmp/i-video-none.png' });
   });
 
   test('an RTMP recording shows the player’s error state', async ({ page, backend }) => {
     await openVideoHarness(page);
     await showTabsOf(page, backend, alarms.rtmpRecording);
     await expect(page.getByText('视频无法播放')).toBeVisible();
-    await page.screenshot({ path: '/tmp/i-video-rtmp.png' });
   });
 });
 
@@ -131,7 +126,6 @@ test('a camera preview shows its first picture, muted, and never plays', async (
   ).toEqual([true, true, 0]);
   expect(await page.evaluate(() => window.videoHarness.previewSettledCount)).toBe(1);
   expect(mediaRequests(backend)).toContain('media/kitchen0.mpegts');
-  await page.screenshot({ path: '/tmp/i-video-preview.png' });
 });
 
 test.describe('an HLS playlist answering 404 settles', () => {
@@ -199,7 +193,6 @@ test.describe('the playback page', () => {
     const box = (await video.boundingBox())!;
     expect(box.width).toBeCloseTo(SCREEN_WIDTH, 0);
     expect(box.height).toBeCloseTo((SCREEN_WIDTH * 9) / 16, 0);
-    await page.screenshot({ path: '/tmp/i-video-page-android.png' });
 
     await page.goBack();
     await expect(page.getByRole('heading', { name: '查看监控' })).toHaveCount(0);
