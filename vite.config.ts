@@ -98,6 +98,8 @@ const settings = {
     target: 'es2022',
     outDir: 'dist',
     reportCompressedSize: true,
+    // Images as files the web view caches, not base64 inside the scripts of the screens showing them.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       // Two files of start-up script, fetched and parsed side by side: React, and the rest of what
       // the first screen needs (left to itself the bundler cuts the latter into many small files
