@@ -116,7 +116,7 @@ const settings = {
   },
   // Loaded on demand: bundled at the dev server's start, so a first import does not make the
   // server re-bundle its dependencies and reload the open page or fail the import that found them.
-  optimizeDeps: { include: ['swiper/react', 'swiper/modules', 'hls.js', 'mpegts.js', 'compressorjs'] },
+  optimizeDeps: { include: ['swiper/react', 'swiper/modules', 'hls.js/light', 'mpegts.js', 'compressorjs'] },
   test: {
     include: [
       'src/**/*.test.ts',
