@@ -98,6 +98,8 @@ const settings = {
     target: 'es2022',
     outDir: 'dist',
     reportCompressedSize: true,
+    // Images as files the web view caches, not base64 inside the scripts of the screens showing them.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       // Two files of start-up script, fetched and parsed side by side: React, and the rest of what
       // the first screen needs (left to itself the bundler cuts the latter into many small files
@@ -114,7 +116,7 @@ const settings = {
   },
   // Loaded on demand: bundled at the dev server's start, so a first import does not make the
   // server re-bundle its dependencies and reload the open page or fail the import that found them.
-  optimizeDeps: { include: ['swiper/react', 'swiper/modules', 'hls.js', 'mpegts.js', 'compressorjs'] },
+  optimizeDeps: { include: ['swiper/react', 'swiper/modules', 'hls.js/light', 'mpegts.js', 'compressorjs'] },
   test: {
     include: [
       'src/**/*.test.ts',

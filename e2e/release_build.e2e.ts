@@ -19,5 +19,7 @@ test('a first start runs from the guide through the privacy agreement and the si
   await page.getByPlaceholder('请输入用户密码').fill('Demo@123');
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
+  // An icon is a file of its own, not base64 inside the script of the screen showing it.
+  await expect(page.getByRole('img', { name: /^(报警中|无报警)$/ }).first()).toHaveAttribute('src', /\.png$/);
   expect(errors).toEqual([]);
 });

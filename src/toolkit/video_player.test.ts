@@ -38,7 +38,7 @@ const engines = vi.hoisted(() => {
   const engines = { FakeEngine, started: [] as FakeEngine[], onAttach: (): void => {} };
   return engines;
 });
-vi.mock('hls.js', () => ({
+vi.mock('hls.js/light', () => ({
   default: class extends engines.FakeEngine {
     static readonly Events = { ERROR: 'hlsError' };
     static isSupported = (): boolean => true;
@@ -205,7 +205,7 @@ describe('streams played through a library', () => {
   // Loaded once ahead, and one start at a time below: of overlapping imports of a mocked module,
   // Vitest 4 mocks only the first.
   beforeAll(async () => {
-    await Promise.all([import('hls.js'), import('mpegts.js')]);
+    await Promise.all([import('hls.js/light'), import('mpegts.js')]);
   });
 
   /** Lets a start's import of its library finish. */

@@ -234,7 +234,7 @@ export class VideoPlayer {
 }
 
 const startHls: StreamStarter = async ({ element, address, isCurrent, onFatal }) => {
-  const { default: Hls } = await import('hls.js');
+  const { default: Hls } = await import('hls.js/light');
   if (!isCurrent()) return null;
   if (!Hls.isSupported()) throw new Error('hls.js is not supported here');
   const hls = new Hls();
