@@ -3,15 +3,22 @@ import { allowsPlainHttp, type PlainHttpEnv } from './src/common/http/plain_http
 // Read by the Capacitor CLI when the native projects are generated and synced (see README); the
 // push service takes its settings from here, as build settings, not at run time.
 
-type BuildEnv = PlainHttpEnv & { readonly VITE_PUSH_APP_KEY?: string };
+type BuildEnv = PlainHttpEnv & {
+  readonly VITE_PUSH_APP_KEY?: string;
+  /** Where the web build and the native projects lie; the project's own folder when unset. */
+  readonly NATIVE_OUT_DIR?: string;
+};
 
 /** The native projects' configuration for the build settings in `env`. */
 export function capacitorConfig(env: BuildEnv) {
+  const under = (name: string) => (env.NATIVE_OUT_DIR ? `${env.NATIVE_OUT_DIR}/${name}` : name);
   return {
     appId: 'com.kelvra.app',
     appName: 'Kelvra',
-    webDir: 'dist',
+    webDir: under('dist'),
+    ios: { path: under('ios') },
     android: {
+      path: under('android'),
       // The web view serves the app from https://localhost; a plain-http: backend (the demo's)
       // is reached from there only with mixed content allowed, so only builds that allow http: do.
       allowMixedContent: allowsPlainHttp(env),
