@@ -1,5 +1,5 @@
 // Test support: the loopback fake backend for a test file, and a sign-in without the login page.
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { FAKE_CLIENT_ID, fakeClientSecret, fakeUserPassword } from '../fake-backend/config';
 import { DEV_APP_ORIGIN, startFakeBackend, type FakeBackend } from '../fake-backend/server';
 import { Global } from '../src/common/http/global';
@@ -13,7 +13,8 @@ import { wireServicesForTest } from './wired_services';
 /**
  * Starts the fake backend for the file's tests; before each test: its seed back, a fresh client
  * pointed at it, the services wired as start-up wires them, a fresh profile, a network that is
- * up, and a quiet debug log.
+ * up, and a quiet debug log; after each test, a failure if it sent a request the backend does
+ * not know without saying so.
  */
 export function fakeBackendForTests(): { readonly backend: FakeBackend } {
   let backend: FakeBackend | null = null;
@@ -22,6 +23,7 @@ export function fakeBackendForTests(): { readonly backend: FakeBackend } {
     backend = await startFakeBackend(0, { appOrigin: () => globalThis.location?.origin ?? DEV_APP_ORIGIN });
   });
   afterAll(() => backend?.close());
+  afterEach(() => session.backend.assertNoUnknownRequests());
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     session.backend.reset();
