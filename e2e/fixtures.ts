@@ -81,11 +81,15 @@ function withStack(startApp: (workerIndex: number) => Promise<AppServer>) {
     baseURL: async ({ stack }, use) => {
       await use(stack.appUrl);
     },
-    /** This worker's fake backend, its seed restored before each test, also one that never names it. */
+    /**
+     * This worker's fake backend, its seed restored before each test, also one that never names
+     * it; a test fails when it sent a request the backend does not know and did not say so.
+     */
     backend: [
       async ({ stack }, use) => {
         stack.backend.reset();
         await use(stack.backend);
+        stack.backend.assertNoUnknownRequests();
       },
       { auto: true },
     ],

@@ -701,8 +701,18 @@ describe('request log', () => {
       const reply = await fetch(`${backend.url}${url}`, { method });
       expect(reply.status).toBe(status);
       expect(backend.unknownRequests.map((r) => r.path)).toEqual([path]);
+      expect(() => backend.assertNoUnknownRequests()).toThrow(`\n  ${method} /${path}\n`);
     },
   );
+
+  it('lets unknown requests pass the after-test check once a test allows them, until the reset', async () => {
+    await fetch(`${backend.url}vask-new/v1/alarm/nothing`);
+    backend.allowUnknownRequests();
+    expect(() => backend.assertNoUnknownRequests()).not.toThrow();
+    backend.reset();
+    await fetch(`${backend.url}vask-new/v1/alarm/nothing`);
+    expect(() => backend.assertNoUnknownRequests()).toThrow('GET /vask-new/v1/alarm/nothing');
+  });
 });
 
 describe('CORS', () => {

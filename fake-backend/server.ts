@@ -51,7 +51,14 @@ export interface FakeBackend {
   readonly unknownRequests: readonly RecordedRequest[];
   /** Empties both request logs. */
   clearRequests(): void;
-  /** Restores the seeded data and clears overrides and logs; issued tokens stay valid. */
+  /** Lets the current test send requests the backend does not know, on purpose; until the next reset. */
+  allowUnknownRequests(): void;
+  /** Throws, listing them, when requests the backend does not know arrived and were not allowed. */
+  assertNoUnknownRequests(): void;
+  /**
+   * Restores the seeded data, clears overrides and logs and withdraws `allowUnknownRequests`;
+   * issued tokens stay valid.
+   */
   reset(): void;
   /** Forgets every issued token, as a restarted backend does. */
   forgetTokens(): void;
@@ -140,6 +147,7 @@ function headerRecord(request: IncomingMessage): Record<string, string> {
 class Backend {
   readonly requestLog: RecordedRequest[] = [];
   readonly unknownLog: RecordedRequest[] = [];
+  allowsUnknownRequests = false;
   private readonly overrides = new Map<string, OverrideAnswer>();
 
   constructor(readonly state: BackendState) {}
@@ -161,6 +169,16 @@ class Backend {
     this.state.seed = createSeed(this.state.baseUrl);
     this.clearOverrides();
     this.clearRequests();
+    this.allowsUnknownRequests = false;
+  }
+
+  assertNoUnknownRequests(): void {
+    if (this.allowsUnknownRequests || this.unknownLog.length === 0) return;
+    const list = this.unknownLog.map((r) => `  ${r.method} /${r.path}`).join('\n');
+    throw new Error(
+      `the fake backend does not know these requests of the test:\n${list}\n` +
+        'a test that sends them on purpose calls backend.allowUnknownRequests()',
+    );
   }
 
   async handle(request: IncomingMessage, response: ServerResponse, cors: Headers): Promise<void> {
@@ -323,6 +341,10 @@ export async function startFakeBackend(port = 0, options: FakeBackendOptions = {
       return running.unknownLog;
     },
     clearRequests: () => running.clearRequests(),
+    allowUnknownRequests: () => {
+      running.allowsUnknownRequests = true;
+    },
+    assertNoUnknownRequests: () => running.assertNoUnknownRequests(),
     reset: () => running.reset(),
     forgetTokens: () => running.state.sessions.clear(),
   };

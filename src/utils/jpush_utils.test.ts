@@ -50,6 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  backend.assertNoUnknownRequests();
   resetPushClientForTest();
   resetNetworkReachabilityForTest();
   resetOsPlatformForTest();

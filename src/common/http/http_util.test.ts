@@ -564,9 +564,7 @@ describe('the backend operations', () => {
     await startClient(backend.url);
   });
 
-  afterEach(() => {
-    expect(backend.unknownRequests).toEqual([]);
-  });
+  afterEach(() => backend.assertNoUnknownRequests());
 
   function userBody(): JsonObject {
     const body = Global.profile.user!.toJson();
