@@ -1,20 +1,31 @@
-// Runs in a benchmarked page before the page's own scripts (plain JavaScript, so no build tool's
-// helpers creep in). The runner puts `firstScreen` ({selector, text}) in front of it. Once an
-// element matching the selector whose text holds the text is in the document, it waits for the
-// next frame and, in the task after that frame's paint, sets `window.firstFrameMs` to the time
-// since navigation start.
-/* global firstScreen */
-const isIn = () =>
-  Array.from(document.querySelectorAll(firstScreen.selector)).some((element) =>
-    (element.textContent ?? '').includes(firstScreen.text),
-  );
-const observer = new MutationObserver(() => {
-  if (!isIn()) return;
-  observer.disconnect();
-  requestAnimationFrame(() => {
-    const afterPaint = new MessageChannel();
-    afterPaint.port1.onmessage = () => (window.firstFrameMs = performance.now());
-    afterPaint.port2.postMessage(null);
+// Runs in a benchmarked page (plain JavaScript, so no build tool's helpers creep in); the runner
+// puts it in a scope of its own with the code that calls it. `watchFirstFrame(screen, onFrame)`
+// waits until an element matching `screen.selector` whose text holds `screen.text` is in the
+// document and shown (a page covered by another stays in the document, hidden), waits for the
+// next frame and, in the task after that frame's paint, calls `onFrame` with the time since
+// navigation start.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- called by the code the runner puts after it
+function watchFirstFrame(screen, onFrame) {
+  const isIn = () =>
+    Array.from(document.querySelectorAll(screen.selector)).some(
+      (element) =>
+        (element.textContent ?? '').includes(screen.text) &&
+        element.checkVisibility({ visibilityProperty: true }),
+    );
+  const afterNextPaint = () =>
+    requestAnimationFrame(() => {
+      const afterPaint = new MessageChannel();
+      afterPaint.port1.onmessage = () => onFrame(performance.now());
+      afterPaint.port2.postMessage(null);
+    });
+  if (document.readyState !== 'loading' && isIn()) {
+    afterNextPaint();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (!isIn()) return;
+    observer.disconnect();
+    afterNextPaint();
   });
-});
-observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+}

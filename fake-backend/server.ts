@@ -12,6 +12,7 @@ import {
 import type { BackendState, RouteContext } from './request_input';
 import { matchRoute } from './routes';
 import { type Account, createSeed } from './seed';
+import { type LargeListSizes, withLargeLists } from './seed_large';
 
 /** A canned answer for one path, in place of (or, with only `delayMs`, ahead of) the real one. */
 export interface OverrideAnswer {
@@ -62,6 +63,8 @@ export interface FakeBackend {
   reset(): void;
   /** Forgets every issued token, as a restarted backend does. */
   forgetTokens(): void;
+  /** Adds the large lists of `seed_large.ts` to the data until the next reset. */
+  addLargeLists(sizes: LargeListSizes): void;
 }
 
 /** The origin of the demo's dev server (`npm start`). */
@@ -347,5 +350,6 @@ export async function startFakeBackend(port = 0, options: FakeBackendOptions = {
     assertNoUnknownRequests: () => running.assertNoUnknownRequests(),
     reset: () => running.reset(),
     forgetTokens: () => running.state.sessions.clear(),
+    addLargeLists: (sizes) => withLargeLists(running.state.seed, sizes),
   };
 }

@@ -1,0 +1,117 @@
+// Runs in the page of the screens benchmark before the app's own scripts (plain JavaScript, so no
+// build tool's helpers creep in); the runner puts `watchFirstFrame` (first_frame_watch.js) in
+// front of it. Everything it measures is in the page's own clock (ms since navigation start) and
+// kept on `window.screenProbe` for the runner to read.
+/* global watchFirstFrame */
+const FRAME_MS = 1000 / 60;
+const probe = {
+  /** Main-thread tasks of 50 ms and more: {startMs, durationMs}. */
+  longTasks: [],
+  /** The last armed tap: {ms, blankFrames} once its screen has painted. */
+  tapResult: null,
+  /** Each change of the document after `armChanges`, with the frame that painted it. */
+  changes: [],
+  frameTimes: null,
+  shownMs: null,
+};
+// The runner finds requests by their timing entries; a long list asks for hundreds of pages.
+performance.setResourceTimingBufferSize(20000);
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries())
+    probe.longTasks.push({ startMs: entry.startTime, durationMs: entry.duration });
+}).observe({ type: 'longtask', buffered: true });
+
+/** The frame after the next paint, in a promise: its time. */
+const nextPaint = () =>
+  new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const afterPaint = new MessageChannel();
+      afterPaint.port1.onmessage = () => resolve(performance.now());
+      afterPaint.port2.postMessage(null);
+    }),
+  );
+
+/**
+ * The next tap: from its click to the first frame painted with `screen` shown, and how many
+ * frames in between showed no text at all (neither the page tapped on nor the new one).
+ */
+probe.armTap = (screen) => {
+  probe.tapResult = null;
+  let tapMs = null;
+  let blankFrames = 0;
+  let isShown = false;
+  const countFrame = () => {
+    if (isShown) return;
+    if (document.body.innerText.trim() === '') blankFrames += 1;
+    requestAnimationFrame(countFrame);
+  };
+  window.addEventListener(
+    'click',
+    (event) => {
+      tapMs = event.timeStamp;
+      requestAnimationFrame(countFrame);
+    },
+    { capture: true, once: true },
+  );
+  watchFirstFrame(screen, (frameMs) => {
+    isShown = true;
+    probe.tapResult = { ms: frameMs - (tapMs ?? frameMs), blankFrames };
+  });
+};
+
+/** Sets `shownMs` once `screen` is shown, for a change the runner starts itself (a pull, a load). */
+probe.armShown = (screen) => {
+  probe.shownMs = null;
+  watchFirstFrame(screen, (frameMs) => (probe.shownMs = frameMs));
+};
+
+/** Logs each later change of the document: when it happened and when the frame that shows it painted. */
+probe.armChanges = () => {
+  probe.changes = [];
+  let isWaiting = false;
+  new MutationObserver(() => {
+    if (isWaiting) return;
+    isWaiting = true;
+    const mutationMs = performance.now();
+    nextPaint().then((frameMs) => {
+      isWaiting = false;
+      probe.changes.push({ mutationMs, frameMs });
+    });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+};
+
+probe.startFrames = () => {
+  probe.frameTimes = [];
+  const times = probe.frameTimes;
+  const record = (time) => {
+    if (probe.frameTimes !== times) return;
+    times.push(time);
+    requestAnimationFrame(record);
+  };
+  requestAnimationFrame(record);
+};
+
+/** Stops the frame log: the share of the 60 Hz frames in its span that were not drawn. */
+probe.stopFrames = () => {
+  const times = probe.frameTimes;
+  probe.frameTimes = null;
+  let missed = 0;
+  for (let index = 1; index < times.length; index++)
+    missed += Math.max(0, Math.round((times[index] - times[index - 1]) / FRAME_MS) - 1);
+  return missed / (missed + times.length - 1);
+};
+
+/** Scrolls the scrolling box around the first element matching `selector` to its end. */
+probe.scrollToEnd = (selector) => {
+  for (let box = document.querySelector(selector); box !== null; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight) {
+      box.scrollTop = box.scrollHeight;
+      return true;
+    }
+  }
+  return false;
+};
+
+probe.nextPaint = nextPaint;
+window.screenProbe = probe;
