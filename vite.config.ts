@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type Plugin, type Rolldown } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /** The build settings a release build cannot do without, with why. */
@@ -87,11 +87,74 @@ export function eagerCommonJs(requiredChunk: string): Plugin {
   };
 }
 
+/** The stored profile in a browser: the key-value store's group, then the profile's key. */
+const STORED_PROFILE_KEY = 'CapacitorStorage.profile';
+
+/** The files of `entries`' chunks with everything they import, CSS included, but the start-up's own. */
+export function onDemandFiles(bundle: Rolldown.OutputBundle, entries: readonly string[]): string[] {
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const closure = (roots: Rolldown.OutputChunk[]): Set<string> => {
+    const files = new Set<string>();
+    const visit = (chunk: Rolldown.OutputChunk | undefined): void => {
+      if (chunk === undefined || files.has(chunk.fileName)) return;
+      files.add(chunk.fileName);
+      for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+      for (const file of chunk.imports) visit(chunks.find((each) => each.fileName === file));
+    };
+    roots.forEach(visit);
+    return files;
+  };
+  const startUp = closure(chunks.filter((chunk) => chunk.isEntry));
+  const wanted = chunks.filter((chunk) => entries.some((entry) => chunk.facadeModuleId?.endsWith(entry)));
+  if (wanted.length !== entries.length) throw new Error(`not every one of ${entries.join(', ')} is a chunk`);
+  return [...closure(wanted)].filter((file) => !startUp.has(file));
+}
+
+/**
+ * Start-up speed of a signed-in start: the home, the first page of a stored user, and the backend
+ * client load on demand, so left alone their fetch would start once the start-up code has run. A
+ * script at the top of the page asks for them beside the start-up code when the profile stored in
+ * the browser names a user (on a phone the store is not the browser's, and the files are local).
+ */
+export function signedInPreload(entries: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'signed-in-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return;
+        const files = onDemandFiles(bundle, entries).map((file) => base + file);
+        const script = `try {
+  const profile = JSON.parse(localStorage.getItem(${JSON.stringify(STORED_PROFILE_KEY)}));
+  if (profile && !profile.isFirstInit && profile.user && profile.userName && profile.userName !== 'null')
+    for (const file of ${JSON.stringify(files)}) {
+      const link = document.createElement('link');
+      // As the bundler's own loader will ask for them, so the browser takes these answers.
+      if (file.endsWith('.css')) Object.assign(link, { rel: 'preload', as: 'style' });
+      else link.rel = 'modulepreload';
+      Object.assign(link, { href: file, crossOrigin: '' });
+      document.head.append(link);
+    }
+} catch {}`;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+/** The code a signed-in start's first page needs besides the start-up code: the home and the client. */
+const SIGNED_IN_START = ['src/page/shop/shop_list_page.tsx', 'src/common/http/http_client.ts'];
+
 /** The chunk of React's modules, CommonJS all, that the first screen waits for. */
 const REACT_CHUNK = 'react';
 
 const settings = {
-  plugins: [react(), eagerCommonJs(REACT_CHUNK)],
+  plugins: [react(), eagerCommonJs(REACT_CHUNK), signedInPreload(SIGNED_IN_START)],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {

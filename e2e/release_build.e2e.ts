@@ -21,5 +21,19 @@ test('a first start runs from the guide through the privacy agreement and the si
   await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
   // An icon is a file of its own, not base64 inside the script of the screen showing it.
   await expect(page.getByRole('img', { name: /^(报警中|无报警)$/ }).first()).toHaveAttribute('src', /\.png$/);
+
+  // Signed in, a restart asks for the home's code and the backend client while the page is being
+  // parsed, beside the start-up code, instead of once that code has run.
+  await page.reload();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  const askedWhileParsing = await page.evaluate(() => {
+    const parsed = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+      .domInteractive;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/(shop_list_page|http_client)-[\w-]+\.js$/.test(entry.name))
+      .map((entry) => entry.startTime < parsed);
+  });
+  expect(askedWhileParsing).toEqual([true, true]);
   expect(errors).toEqual([]);
 });

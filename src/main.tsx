@@ -2,7 +2,8 @@ import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { setFirstPages } from './common/first_pages';
-import { firstPageBuilders, judePageJump, MyApp } from './my_app';
+import { HttpUtil } from './common/http/http_util';
+import { firstPageBuilders, hasStoredUser, judePageJump, MyApp } from './my_app';
 import { loadPageCode, WarnDelayPage } from './lazy_pages';
 import { startServices, wireServices } from './start_up';
 import { pageRoute } from './toolkit/navigator';
@@ -20,9 +21,17 @@ async function main(): Promise<void> {
   // life of the process, so the function that stops following is not kept.
   initScreenUtil(window);
   // Decided once, outside any render: StrictMode renders twice, and the choice sends a request.
+  const isWorkingStart = hasStoredUser();
   const firstPage = judePageJump();
-  // Its code loaded ahead, the first page renders at once; without it the page still opens.
-  await loadPageCode(firstPage).catch((e: unknown) => debugLog('main loadPageCode', e));
+  // Its code loaded ahead, the first page renders at once; a working page asks the backend in its
+  // first build, so the backend client is loaded ahead too. Without them the page still opens.
+  await Promise.all([
+    loadPageCode(firstPage).catch((e: unknown) => debugLog('main loadPageCode', e)),
+    isWorkingStart &&
+      HttpUtil.getInstance()
+        .loadClient()
+        .catch((e: unknown) => debugLog('main loadClient', e)),
+  ]);
   const initialRoute = pageRoute(firstPage);
   const root = createRoot(document.getElementById('root')!);
   // Drawn in this task: left to React's scheduler, the render waits a task and the browser may

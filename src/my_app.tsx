@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
-import { workingFirstPage, type FirstPages } from './common/first_pages';
+import { afterHomeShown, workingFirstPage, type FirstPages } from './common/first_pages';
 import { Global } from './common/http/global';
 import { HttpUtil } from './common/http/http_util';
 import { LOGIN_ROUTE, MainRouter, routeObserver } from './common/main_router';
@@ -26,15 +26,29 @@ const namedRoutes = { [LOGIN_ROUTE]: () => <LoginPage /> };
 export function judePageJump(): ReactElement {
   const profile = Global.profile;
   if (profile.isFirstInit) return <GuidePage />;
-  if (profile.user !== null && !isNullContent(String(profile.userName))) {
-    HttpUtil.getInstance()
-      .refreshUserInfo()
-      .catch((e: unknown) => debugLog('judePageJump refreshUserInfo', e));
-    return workingFirstPage(firstPageBuilders, () =>
+  if (hasStoredUser()) {
+    const page = workingFirstPage(firstPageBuilders, () =>
       isNullContent(profile.orgName) ? null : { orgId: profile.orgId },
     );
+    // Its answer starts the lookup lists: on the home they would share the network and the main
+    // thread with the four requests its first rows wait for.
+    if (page.type === ShopListPage) afterHomeShown(refreshUserInfo);
+    else refreshUserInfo();
+    return page;
   }
   return <LoginPage />;
+}
+
+/** A user with an account name is stored: the start opens a working page. */
+export function hasStoredUser(): boolean {
+  const profile = Global.profile;
+  return profile.user !== null && !isNullContent(String(profile.userName));
+}
+
+function refreshUserInfo(): void {
+  HttpUtil.getInstance()
+    .refreshUserInfo()
+    .catch((e: unknown) => debugLog('judePageJump refreshUserInfo', e));
 }
 
 /** The builders of the first working pages, registered at start-up for the sign-in too. */

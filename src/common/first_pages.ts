@@ -44,3 +44,22 @@ export function workingFirstPage<Page>(pages: FirstPages<Page>, chosen: ChosenOr
   const organisation = chosen();
   return organisation ? pages.shopList(organisation.orgId) : pages.chooseLevel();
 }
+
+/** Start-up work held until the home has shown its first answer; null once it has gone. */
+let heldForHome: (() => void)[] | null = [];
+
+/**
+ * Runs work once the first home page has shown its first answer (at once when one has): a
+ * signed-in start's first screen waits for the home's own requests, not for work it does not show.
+ */
+export function afterHomeShown(work: () => void): void {
+  if (heldForHome === null) work();
+  else heldForHome.push(work);
+}
+
+/** The home has shown its first answer: the held work starts. Later calls do nothing. */
+export function homeShown(): void {
+  const held = heldForHome ?? [];
+  heldForHome = null;
+  for (const work of held) work();
+}

@@ -34,7 +34,8 @@ const pages: { name: string; create: () => State<object>; afterBuild: string[] }
   {
     name: 'ShopListPage',
     create: () => new ShopListPageState({ orgId: 7n }),
-    afterBuild: ['isDpxUp1080', 'uploadRegistrationId', 'webSocket', 'context'],
+    // The push registration waits for the first answer to have painted.
+    afterBuild: ['isDpxUp1080', 'webSocket', 'context'],
   },
   {
     name: 'ChooseLevelPage',

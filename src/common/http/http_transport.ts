@@ -94,6 +94,11 @@ export class HttpTransport {
     });
   }
 
+  /** Loads the HTTP client ahead of the first request, which would otherwise wait for its code. */
+  async loadClient(): Promise<void> {
+    await this.client();
+  }
+
   /** Gives a request the current token and notes the sign-in and session it was sent in. */
   private beforeSend(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const withToken = this.#authorization !== null;

@@ -3,6 +3,7 @@ import dhIcDefaultImg from '../../assets/images/dh_ic_default_img.png';
 import dhIcRightWhite from '../../assets/images/dh_ic_right_white.png';
 import icShoplistSearch from '../../assets/images/ic_shoplist_search.png';
 import { decodeAnswer, decodeEnvelope } from '../../common/http/answer_decoder';
+import { homeShown } from '../../common/first_pages';
 import { Global } from '../../common/http/global';
 import { HttpUtil } from '../../common/http/http_util';
 import { routeObserver } from '../../common/main_router';
@@ -25,6 +26,7 @@ import { KitchenDataEntity } from '../../models/kitchen_data_entity';
 import { MonitorEntity, type MonitorList } from '../../models/monitor_entity';
 import { ShopsEntity, type ShopsEntityList } from '../../models/shops_entity';
 import { WarnCountEntity } from '../../models/warn_count_entity';
+import { afterNextFrame } from '../../toolkit/after_frame';
 import { WillPopScope } from '../../toolkit/navigator';
 import { PullToRefresh, type PullToRefreshHandle } from '../../toolkit/pull_to_refresh';
 import type { RouteAware } from '../../toolkit/route_observer';
@@ -109,6 +111,8 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
   idleTimer: ReturnType<typeof setInterval> | null = null;
   idleSeconds = 0;
   monitors: MonitorList[] = [];
+  /** The first chain's answer has painted (see `firstAnswerShown`). */
+  private isFirstAnswerShown = false;
 
   /** What the rows open; the rows know no pages. */
   readonly restaurantPages: RestaurantPages = {
@@ -120,8 +124,9 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
   };
 
   override initState(): void {
-    this.startRequestData();
-    checkAppVersion(this.context).catch((e: unknown) => debugLog(`${WHERE} checkAppVersion`, e));
+    this.requestData()
+      .catch((e: unknown) => debugLog(`${WHERE} requestData`, e))
+      .finally(() => afterNextFrame(() => this.firstAnswerShown()));
   }
 
   override didChangeDependencies(): void {
@@ -131,8 +136,21 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
   override afterBuild(): void {
     Global.context = this.context;
     WebSocketUtils.getInstance();
-    JpushUtils.getInstance().uploadRegistrationId();
+    if (this.isFirstAnswerShown) JpushUtils.getInstance().uploadRegistrationId();
     this.isDpxUp1080(this.context);
+  }
+
+  /**
+   * The first chain's answer has painted: now the version check, the push registration and the
+   * start-up work held for the home, which would otherwise share the network and the main thread
+   * with the four requests the first rows wait for.
+   */
+  private firstAnswerShown(): void {
+    if (!this.mounted) return;
+    this.isFirstAnswerShown = true;
+    checkAppVersion(this.context).catch((e: unknown) => debugLog(`${WHERE} checkAppVersion`, e));
+    JpushUtils.getInstance().uploadRegistrationId();
+    homeShown();
   }
 
   override dispose(): void {
@@ -157,7 +175,10 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
     this.resetTouchTimer();
   }
 
-  /** Counters one after another, then the restaurants; a failed step keeps what it showed and the chain goes on. */
+  /**
+   * Counters one after another, then the restaurants; a failed step keeps what it showed and the
+   * chain goes on. Settles when the list step has ended.
+   */
   async requestData(): Promise<void> {
     const query = (): JsonObject => new Map<string, JsonValue>([['orgId', this.props.orgId]]);
     const http = HttpUtil.getInstance();
@@ -183,7 +204,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
       this.cameraCount = countText(camera.cameraCount);
       this.cameraOnlineCount = countText(camera.onlineCount);
     }
-    this.requestShoList().catch((e: unknown) => debugLog(`${WHERE} requestShoList`, e));
+    await this.requestShoList().catch((e: unknown) => debugLog(`${WHERE} requestShoList`, e));
   }
 
   /** A chain of an organisation the user has left (another chosen, or signed out) stores nothing. */
