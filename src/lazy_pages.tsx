@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { GuideCarousel } from './page/guide_page/guide_carousel';
 import { loadCodeWhenReachable } from './platform/code_reach';
-import { retryableLazy, type LazyComponent } from './toolkit/retryable_lazy';
+import { pendingCodeLoad, retryableLazy, type LazyComponent } from './toolkit/retryable_lazy';
 import { CodeLoadFailureView } from './view/code_load_failure_view';
 
 // Every screen's code loads when it is first shown, so the first screen's bundle stays small (the
@@ -27,8 +27,7 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
  * start-up loads the first page's this way before the first render.
  */
 export async function loadPageCode(page: ReactElement): Promise<void> {
-  const type = page.type as Partial<LazyComponent<object>>;
-  await type.load?.();
+  await pendingCodeLoad(page)?.();
 }
 
 export const LoginPage = lazyPage(() => import('./page/my/login_page').then((module) => module.LoginPage));
