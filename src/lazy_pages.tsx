@@ -1,7 +1,9 @@
-import type { ComponentType, ReactElement } from 'react';
+import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { GuideCarousel } from './page/guide_page/guide_carousel';
 import { loadCodeWhenReachable } from './platform/code_reach';
-import { retryableLazy, type LazyComponent } from './toolkit/retryable_lazy';
+import { afterNextFrame } from './toolkit/after_frame';
+import { pendingCodeLoad, retryableLazy, type LazyComponent } from './toolkit/retryable_lazy';
+import { debugLog } from './utils/log';
 import { CodeLoadFailureView } from './view/code_load_failure_view';
 
 // Every screen's code loads when it is first shown, so the first screen's bundle stays small (the
@@ -18,8 +20,29 @@ function lazyScreen<P extends object>(
   );
 }
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
-  return lazyScreen(load, true);
+type Pages = readonly LazyComponent<never>[];
+
+/** Fetches the code of pages ahead of their first opening; a load that fails is tried again at the opening. */
+export function prefetchPages(pages: Pages): void {
+  for (const page of pages) page.load().catch((e: unknown) => debugLog('prefetchPages', e));
+}
+
+/**
+ * A page whose code loads on demand and which, once it has painted, fetches in the first idle
+ * moment the code of the pages it opens: a tap then finds that code here and the page opens at
+ * once (see `jumpPage`), instead of waiting for its chunk.
+ */
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  // A function: some of the pages are declared below the page that opens them.
+  opens: () => Pages = () => [],
+): LazyComponent<P> {
+  const Screen = lazyScreen(load, true);
+  function Page(props: P): ReactNode {
+    useEffect(() => afterNextFrame(() => prefetchPages(opens())), []);
+    return <Screen {...props} />;
+  }
+  return Object.assign(Page, { load: Screen.load, isLoaded: Screen.isLoaded });
 }
 
 /**
@@ -27,16 +50,29 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
  * start-up loads the first page's this way before the first render.
  */
 export async function loadPageCode(page: ReactElement): Promise<void> {
-  const type = page.type as Partial<LazyComponent<object>>;
-  await type.load?.();
+  await pendingCodeLoad(page)?.();
 }
 
-export const LoginPage = lazyPage(() => import('./page/my/login_page').then((module) => module.LoginPage));
-export const ChooseLevelPage = lazyPage(() =>
-  import('./page/home/choose_level').then((module) => module.ChooseLevelPage),
+export const LoginPage = lazyPage(
+  () => import('./page/my/login_page').then((module) => module.LoginPage),
+  (): Pages => [PrivacyPolicy, ShopListPage, ChooseLevelPage],
 );
-export const ShopListPage = lazyPage(() =>
-  import('./page/shop/shop_list_page').then((module) => module.ShopListPage),
+export const ChooseLevelPage = lazyPage(
+  () => import('./page/home/choose_level').then((module) => module.ChooseLevelPage),
+  (): Pages => [ShopListPage],
+);
+export const ShopListPage = lazyPage(
+  () => import('./page/shop/shop_list_page').then((module) => module.ShopListPage),
+  (): Pages => [
+    MyPage,
+    WarnPage,
+    NewAliveMonitorPage,
+    ShopDetailPage,
+    WarnHandedHistoryPage,
+    ChooseLevelPage,
+    ClosePowerRecord,
+    VideoPlayPage,
+  ],
 );
 export const WarnDelayPage = lazyPage(() =>
   import('./page/warn/warn_delay_page').then((module) => module.WarnDelayPage),
@@ -47,12 +83,22 @@ export const ClosePowerRecord = lazyPage(() =>
 export const ShopDetailPage = lazyPage(() =>
   import('./page/shop/shop_detail_new').then((module) => module.ShopDetailPage),
 );
-export const NewAliveMonitorPage = lazyPage(() =>
-  import('./page/shop/alive_monitor_new').then((module) => module.NewAliveMonitorPage),
+export const NewAliveMonitorPage = lazyPage(
+  () => import('./page/shop/alive_monitor_new').then((module) => module.NewAliveMonitorPage),
+  (): Pages => [WarnPage, ShopDetailPage, ClosePowerRecord, VideoPlayPage],
 );
-export const MyPage = lazyPage(() => import('./page/my/my').then((module) => module.MyPage));
-export const LogoutPage = lazyPage(() => import('./page/my/my_logout').then((module) => module.LogoutPage));
-export const MessagePage = lazyPage(() => import('./page/my/message').then((module) => module.MessagePage));
+export const MyPage = lazyPage(
+  () => import('./page/my/my').then((module) => module.MyPage),
+  (): Pages => [MessagePage, LogoutPage, AboutUsPage, PrivacyPolicy, LoginPage],
+);
+export const LogoutPage = lazyPage(
+  () => import('./page/my/my_logout').then((module) => module.LogoutPage),
+  (): Pages => [LoginPage],
+);
+export const MessagePage = lazyPage(
+  () => import('./page/my/message').then((module) => module.MessagePage),
+  (): Pages => [WarnDelayPage, WarnDetailReceivePage, WarnDetailHandedPage],
+);
 export const WarnPage = lazyPage(() => import('./page/warn/warn').then((module) => module.WarnPage));
 export const WarnHandedHistoryPage = lazyPage(() =>
   import('./page/warn/warn_handed_history').then((module) => module.WarnHandedHistoryPage),

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../common/http/global';
 import { LevelData } from '../models/level_entity';
@@ -19,6 +19,7 @@ import {
 import { FakePushClient, resetPushClientForTest, setPushClientForTest } from '../platform/push_client';
 import { MemoryStringStore } from '../platform/string_store';
 import { NavigatorState, pageRoute } from '../toolkit/navigator';
+import { retryableLazy } from '../toolkit/retryable_lazy';
 import { setScreenSize } from '../toolkit/screen_util';
 import { BasePage, BasePageState, paletteVariables } from './base_page';
 import { wireServicesForTest } from '../../test_support/wired_services';
@@ -202,9 +203,9 @@ describe('the supervision-unit filter', () => {
   });
 });
 
-describe('navigation', () => {
-  const stackOf = (navigator: NavigatorState) => navigator.routes.map((route) => route.content);
+const stackOf = (navigator: NavigatorState) => navigator.routes.map((route) => route.content);
 
+describe('navigation', () => {
   it('pushes a page over the current one', () => {
     const navigator = new NavigatorState(pageRoute('home'));
     new BasePage().jumpPage({ navigator, route: navigator.routes[0] }, 'detail');
@@ -218,6 +219,78 @@ describe('navigation', () => {
     page.jumpPageRemoveUntil({ navigator, route: navigator.routes[1] }, 'login');
     expect(stackOf(navigator)).toEqual(['login']);
     expect(navigator.canPop()).toBe(false);
+  });
+});
+
+describe('opening a page whose code is still loading', () => {
+  interface PendingCode {
+    arrive: () => void;
+    fail: () => void;
+  }
+
+  /** A page element whose code, once asked for, arrives or fails when the test says. */
+  function pageWithPendingCode(): { page: ReactNode; code: PendingCode } {
+    const code: PendingCode = { arrive: () => {}, fail: () => {} };
+    const Page = retryableLazy(
+      () =>
+        new Promise<ComponentType<object>>((resolve, reject) => {
+          code.arrive = () => resolve(() => 'page');
+          code.fail = () => reject(new TypeError('Failed to fetch'));
+        }),
+      () => 'failure view',
+    );
+    return { page: createElement(Page), code };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined); // the failed load's debug line
+  });
+  afterEach(() => vi.useRealTimers());
+
+  // waitMs: how long the page beneath stays on top before the outcome, 1 ms short of it for the limit.
+  const outcomes = [
+    { why: 'its code arrives', settle: (code: PendingCode) => code.arrive(), waitMs: 500 },
+    {
+      why: 'its load fails: the route shows its failure view',
+      settle: (code: PendingCode) => code.fail(),
+      waitMs: 500,
+    },
+    { why: 'the wait limit passes: the page opens blank', settle: () => {}, waitMs: 999 },
+  ];
+  it.each(outcomes)('pushes it once $why, and not before', async ({ settle, waitMs }) => {
+    const navigator = new NavigatorState(pageRoute('home'));
+    const { page, code } = pageWithPendingCode();
+    new BasePage().jumpPage({ navigator, route: navigator.routes[0] }, page);
+    await vi.advanceTimersByTimeAsync(waitMs);
+    expect(stackOf(navigator)).toEqual(['home']);
+    settle(code);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stackOf(navigator)).toEqual(['home', page]);
+  });
+
+  it('opens nothing for a second tap while the first page waits for its code', async () => {
+    const navigator = new NavigatorState(pageRoute('home'));
+    const { page, code } = pageWithPendingCode();
+    const context = { navigator, route: navigator.routes[0] };
+    new BasePage().jumpPage(context, page);
+    new BasePage().jumpPage(context, 'detail');
+    new BasePage().jumpPageRemoveUntil(context, 'login');
+    code.arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    new BasePage().jumpPage({ navigator, route: navigator.routes[1] }, 'detail');
+    expect(stackOf(navigator)).toEqual(['home', page, 'detail']);
+  });
+
+  it('opens nothing when the tapping page was closed while the code loaded', async () => {
+    const navigator = new NavigatorState(pageRoute('home'));
+    navigator.push(pageRoute('list')).catch(() => undefined);
+    const { page, code } = pageWithPendingCode();
+    new BasePage().jumpPage({ navigator, route: navigator.routes[1] }, page);
+    navigator.pop();
+    code.arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stackOf(navigator)).toEqual(['home']);
   });
 });
 

@@ -5,7 +5,8 @@ import type { LevelData } from '../models/level_entity';
 import { orientationLock } from '../platform/orientation';
 import { osPlatform } from '../platform/os_platform';
 import { runtimePermissions } from '../platform/permissions';
-import { pageRoute, type BuildContext } from '../toolkit/navigator';
+import { pageRoute, type BuildContext, type NavigatorHandle, type Route } from '../toolkit/navigator';
+import { pendingCodeLoad } from '../toolkit/retryable_lazy';
 import { h, screenWidthPx, sp, w } from '../toolkit/screen_util';
 import { State } from '../toolkit/state';
 import { isNullContent, replaceNullContent } from '../utils/empty_text';
@@ -158,14 +159,17 @@ export class BasePage {
 
   /** Pushes page over the context's page, kept alive beneath what comes later; nobody waits for its answer. */
   jumpPage(context: BuildContext, page: ReactNode): void {
-    context.navigator.push(pageRoute(page)).catch((e: unknown) => debugLog('jumpPage', e));
+    pushWhenCodeIsHere(context, page, (route) => context.navigator.push(route), 'jumpPage');
   }
 
   /** Pushes page as the only page of the context's stack: every route beneath it goes. */
   jumpPageRemoveUntil(context: BuildContext, page: ReactNode): void {
-    context.navigator
-      .pushAndRemoveAll(pageRoute(page))
-      .catch((e: unknown) => debugLog('jumpPageRemoveUntil', e));
+    pushWhenCodeIsHere(
+      context,
+      page,
+      (route) => context.navigator.pushAndRemoveAll(route),
+      'jumpPageRemoveUntil',
+    );
   }
 
   /** Asks for the notification permission on Android (the answer is not used), then runs the push client's first-start check. */
@@ -173,6 +177,55 @@ export class BasePage {
     if (osPlatform() === 'android') await runtimePermissions().request('notification');
     await runNotifyPermissionCheck();
   }
+}
+
+/**
+ * How long a tap waits for the code of the page it opens: past it the page opens blank until its code
+ * arrives. A second, beyond which a tap with no answer feels lost.
+ */
+const PAGE_CODE_WAIT_LIMIT_MS = 1000;
+
+/** The navigators with a page waiting for its code: a tap meanwhile opens nothing more. */
+const navigatorsWaitingForCode = new WeakSet<NavigatorHandle>();
+
+/** Settles when work does, or after limitMs at the latest, as work's outcome or undefined. */
+function waitAtMost(work: Promise<void>, limitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Pushes page's route once the page's code is here, so the page beneath stays shown until the new
+ * one can paint: a page pushed before its code shows blank, and React then holds its reveal back by
+ * about 300 ms. A load that fails or outlasts the wait limit pushes all the same: the route shows its
+ * failure view, or blank until the code arrives. A tap while a page waits opens nothing.
+ */
+function pushWhenCodeIsHere(
+  context: BuildContext,
+  page: ReactNode,
+  push: (route: Route) => Promise<unknown>,
+  where: string,
+): void {
+  const { navigator } = context;
+  if (navigatorsWaitingForCode.has(navigator)) return;
+  const pushPage = (): void => {
+    push(pageRoute(page)).catch((e: unknown) => debugLog(where, e));
+  };
+  const load = pendingCodeLoad(page);
+  if (load === null) {
+    pushPage();
+    return;
+  }
+  navigatorsWaitingForCode.add(navigator);
+  waitAtMost(load(), PAGE_CODE_WAIT_LIMIT_MS)
+    .catch((e: unknown) => debugLog(where, e))
+    .then(() => {
+      navigatorsWaitingForCode.delete(navigator);
+      // The back key may have closed the tapping page meanwhile: nothing opens over what is left.
+      if (context.route.isActive) pushPage();
+    })
+    .catch((e: unknown) => debugLog(where, e));
 }
 
 /**

@@ -1,4 +1,12 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  isValidElement,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 /** The code of a lazy component did not load (offline at its first showing, say). */
 class CodeLoadError extends Error {
@@ -32,7 +40,18 @@ class CodeLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
 }
 
 /** A lazy component, with the load of its code for a caller that wants it ahead of the first showing. */
-export type LazyComponent<P> = ((props: P) => ReactNode) & { load: () => Promise<void> };
+export type LazyComponent<P> = ((props: P) => ReactNode) & {
+  load: () => Promise<void>;
+  /** Whether the code has arrived, so a showing from now on renders at once. */
+  isLoaded: () => boolean;
+};
+
+/** The load of the code `node` waits for: null when it is no lazy component's element or its code is here. */
+export function pendingCodeLoad(node: ReactNode): (() => Promise<void>) | null {
+  if (!isValidElement(node)) return null;
+  const type = node.type as Partial<LazyComponent<object>>;
+  return type.load && type.isLoaded && !type.isLoaded() ? type.load : null;
+}
 
 /**
  * A component whose code loads when it is first shown, like React.lazy; a failed load shows
@@ -84,5 +103,6 @@ export function retryableLazy<P extends object>(
     load: async (): Promise<void> => {
       await loadCode();
     },
+    isLoaded: (): boolean => loadedComponent !== null,
   });
 }

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginPage } from '../../lazy_pages';
 import { NavigatorState, pageRoute } from '../../toolkit/navigator';
 import { mountState } from '../../toolkit/state';
 import { GuidePageState } from './guide_page';
@@ -6,6 +7,9 @@ import { GuidePageState } from './guide_page';
 let navigator: NavigatorState;
 let state: GuidePageState;
 let unmount: () => void;
+
+// Its code here ahead, the page opens at once: these tests are about what opens, not when code arrives.
+beforeAll(() => LoginPage.load());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import guide1 from '../../assets/images/dh_guide1.png';
 import guide2 from '../../assets/images/dh_guide2.png';
 import guide3 from '../../assets/images/dh_guide3.png';
-import { loadGuideCarousel, LoginPage } from '../../lazy_pages';
+import { loadGuideCarousel, LoginPage, prefetchPages } from '../../lazy_pages';
 import { afterNextFrame } from '../../toolkit/after_frame';
 import { statefulView } from '../../toolkit/state';
 import { debugLog } from '../../utils/log';
@@ -36,12 +36,14 @@ export class GuidePageState extends BasePageState {
 
   override afterBuild(): void {
     this.isDpxUp1080(this.context);
-    // After the frame: the orientation lock and the carousel's code would hold the first picture back.
+    // After the frame: the orientation lock and the code of the carousel and of the login page would
+    // hold the first picture back.
     afterNextFrame(() => {
       this.setScreenPortrait();
       if (this.isCarouselRequested) return;
       this.isCarouselRequested = true;
       this.loadCarousel().catch((e: unknown) => debugLog('GuidePage carousel', e));
+      prefetchPages([LoginPage]);
     });
   }
 

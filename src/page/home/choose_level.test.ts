@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_IDS } from '../../../fake-backend/seed_home';
 import { Global } from '../../common/http/global';
+import { ShopListPage } from '../../lazy_pages';
 import { LevelData } from '../../models/level_entity';
 import { NavigatorState, pageRoute } from '../../toolkit/navigator';
 import { mountState } from '../../toolkit/state';
@@ -32,6 +33,9 @@ function unitsAnswer(code: string, units: [name: string, type: string][]): strin
 }
 
 const names = (state: ChooseLevelPageState): (string | null)[] => state.levelList.map((unit) => unit.name);
+
+// Its code here ahead, the page opens at once: these tests are about what opens, not when code arrives.
+beforeAll(() => ShopListPage.load());
 
 beforeEach(() => {
   vi.spyOn(Global, 'saveProfile').mockResolvedValue(true);

@@ -1,8 +1,9 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_IDS } from '../../../fake-backend/seed';
 import { UNDECODABLE_ANSWER } from '../../common/http/answer_decoder';
 import { Global } from '../../common/http/global';
+import { LoginPage } from '../../lazy_pages';
 import { jsonDecode } from '../../generated/json/base/json_text';
 import { ProfileUser } from '../../models/profile_user';
 import { setCredentialStoreForTest } from '../../platform/credential_store';
@@ -40,6 +41,9 @@ describe('the account line', () => {
 
 const fake = fakeBackendForTests();
 let toasts: string[];
+
+// Its code here ahead, the page opens at once: these tests are about what opens, not when code arrives.
+beforeAll(() => LoginPage.load());
 
 beforeEach(() => {
   toasts = [];
