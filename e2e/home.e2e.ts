@@ -263,6 +263,42 @@ test.describe('the timed refresh', () => {
   });
 });
 
+test('with 500 restaurants a pull reloads them all, and a return keeps the scroll position', async ({
+  page,
+  backend,
+}) => {
+  const shops = Array.from(
+    { length: 500 },
+    (_, i) => `{"shopId":${i + 1},"shopName":"店${i}","orgId":"${i + 1}","alarmNum":0}`,
+  );
+  backend.override(SHOPS_PATH, { body: `{"total":500,"list":[${shops.join(',')}]}` });
+  await openHome(page, 'shop01');
+  await expect(page.getByRole('article')).toHaveCount(500);
+  const scroller = page.locator('[data-refresh-state] > :nth-child(2)').first();
+  const row = page.getByRole('article').filter({ hasText: '店400 ' });
+  await row.scrollIntoViewIfNeeded();
+  const scrollTop = await scroller.evaluate((element) => element.scrollTop);
+  expect(scrollTop).toBeGreaterThan(10_000);
+
+  await row.getByRole('button', { name: '餐厅详情' }).tap();
+  await revealPage(page);
+  await expect(page.getByRole('heading', { name: '餐饮商家' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => chains(backend)).toBe(2);
+  await expect(row).toBeInViewport();
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrollTop);
+
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  const box = (await page.getByText('餐厅列表').boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + 300, { steps: 10 });
+  await page.mouse.up();
+  await page.clock.runFor(2000);
+  await expect.poll(() => chains(backend)).toBe(3);
+  await expect(page.getByRole('article')).toHaveCount(500);
+});
+
 test.describe('the version check', () => {
   const version = (packVersion: string) =>
     `{"code":"200","message":"ok","data":{"packName":"kelvra","packVersion":"${packVersion}",` +

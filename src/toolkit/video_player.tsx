@@ -322,7 +322,8 @@ export function VideoPlayerView({ player, cover, placeholder, style }: VideoPlay
         className={isPanel ? css.stretched : css.fitted}
         playsInline
         controls={player.mode !== 'preview'}
-        preload="auto"
+        // A preview wants its first picture only, not the whole file buffered behind it.
+        preload={player.mode === 'preview' ? 'metadata' : 'auto'}
         poster={isPanel && !player.hasPicture ? cover : undefined}
         onLoadedMetadata={() => player.onMetadata()}
         onLoadedData={() => player.onFirstPicture()}

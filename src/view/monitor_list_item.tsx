@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import loadingGif from '../assets/images/loading.gif';
 import type { MonitorList } from '../models/monitor_entity';
 import { BasePageState } from '../page/base_page';
+import { useOnVisible } from '../toolkit/on_visible';
 import { statefulView } from '../toolkit/state';
 import { createVideoPlayer, VideoPlayerView, type VideoPlayer } from '../toolkit/video_player';
 import { checkedAddress } from '../utils/address_rule';
@@ -39,11 +40,27 @@ export function monitorKeys(monitors: readonly MonitorList[]): string[] {
   });
 }
 
-/** One camera's preview: settles at its first picture and never plays; a tap opens the stream. */
+/** The tile's box; it reports when it first comes on screen. */
+function TileBox({ onVisible, children }: { onVisible: () => void; children: ReactNode }): ReactNode {
+  const element = useOnVisible<HTMLElement>(onVisible);
+  return (
+    <figure ref={element} className={css.tile}>
+      {children}
+    </figure>
+  );
+}
+
+/**
+ * One camera's preview: settles at its first picture and never plays; a tap opens the stream. The
+ * stream is fetched only once the tile has come on screen: a page of a thousand cameras starts
+ * the few it shows, and leaving it has only those to stop.
+ */
 export class MonitorListItemState extends BasePageState<MonitorListItemProps> {
   /** None when the camera has no address. */
   videoController: VideoPlayer | null = null;
   isLoading = true;
+  /** The tile has been on screen, so its element (and with it the stream) is there. */
+  hasBeenSeen = false;
 
   override initState(): void {
     const { playUrl } = this.props.monitor;
@@ -74,18 +91,22 @@ export class MonitorListItemState extends BasePageState<MonitorListItemProps> {
     openVideo(monitor.playUrl!, videoTitleOf(title, monitor));
   }
 
+  onSeen(): void {
+    if (!this.hasBeenSeen) this.setState(() => (this.hasBeenSeen = true));
+  }
+
   override build(): ReactNode {
     const { monitor } = this.props;
     const caption = this.isNullContent(monitor.playUrl)
       ? '无法获取监控视频~'
       : this.replaceNullContent(monitor.deviceName);
     return (
-      <figure className={css.tile}>
+      <TileBox onVisible={() => this.onSeen()}>
         <div className={css.preview}>{this.showVideoView()}</div>
         <figcaption className={css.caption} style={{ fontSize: this.text_12or14sp }}>
           {caption}
         </figcaption>
-      </figure>
+      </TileBox>
     );
   }
 
@@ -95,7 +116,7 @@ export class MonitorListItemState extends BasePageState<MonitorListItemProps> {
     }
     return (
       <button type="button" className={css.picture} onClick={() => this.openVideo()} aria-label="查看监控">
-        <VideoPlayerView player={this.videoController} />
+        {this.hasBeenSeen ? <VideoPlayerView player={this.videoController} /> : null}
         {this.isLoading ? (
           <div className={css.loading}>
             <img src={loadingGif} alt="" />

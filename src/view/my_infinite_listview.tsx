@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, type Ref } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 import warnNoData from '../assets/images/warn_no_data.png';
 import { LoadMoreSentinel } from '../toolkit/load_more_sentinel';
 import type { BuildContext } from '../toolkit/navigator';
@@ -19,7 +19,7 @@ export interface MyInfiniteListViewProps<T> {
    */
   requestData(page: number, items: T[], isPullDown: boolean): Promise<boolean | null | undefined>;
   /** The view of row `index` of `items`. */
-  itemBuilder(items: T[], index: number, context: BuildContext | null): ReactNode;
+  itemBuilder: (items: T[], index: number, context: BuildContext | null) => ReactNode;
 }
 
 /** The paging state: the rows shown, the last page loaded (0 before the first) and whether the list has ended. */
@@ -187,12 +187,19 @@ export class InfiniteListViewState<T> extends State<MyInfiniteListViewProps<T>> 
   }
 
   private listView(): ReactNode {
-    const rowCount = this.loadingState.items.length + 1;
+    const { items } = this.loadingState;
     return (
       <div className={css.list}>
-        {Array.from({ length: rowCount }, (_, index) => (
-          <Fragment key={index}>{this.itemBuilder(this.context, index)}</Fragment>
+        {items.map((_, index) => (
+          <ListRow
+            key={index}
+            items={items}
+            index={index}
+            itemBuilder={this.props.itemBuilder}
+            context={this.context}
+          />
         ))}
+        {this.itemBuilder(this.context, items.length)}
       </div>
     );
   }
@@ -217,6 +224,30 @@ export class InfiniteListViewState<T> extends State<MyInfiniteListViewProps<T>> 
     this.loadMore().catch((e: unknown) => debugLog('infiniteListView loadMore', e));
   }
 }
+
+interface ListRowProps<T> {
+  items: T[];
+  index: number;
+  itemBuilder: MyInfiniteListViewProps<T>['itemBuilder'];
+  context: BuildContext | null;
+}
+
+function isSameRow<T>(a: ListRowProps<T>, b: ListRowProps<T>): boolean {
+  return (
+    a.index === b.index &&
+    a.items[a.index] === b.items[b.index] &&
+    a.itemBuilder === b.itemBuilder &&
+    a.context === b.context
+  );
+}
+
+/**
+ * One shown row. An appended page leaves the rows above it alone (same record, same place, same
+ * builder), so appending a page renders that page's rows only.
+ */
+const ListRow = memo(function ListRow<T>({ items, index, itemBuilder, context }: ListRowProps<T>): ReactNode {
+  return itemBuilder(items, index, context);
+}, isSameRow) as <T>(props: ListRowProps<T>) => ReactNode;
 
 /** The app's one paged list: first page on open, pull-down refresh, the next page at the end. */
 export const MyInfiniteListView = statefulView(InfiniteListViewState) as <T>(

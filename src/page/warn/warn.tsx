@@ -105,7 +105,9 @@ export class WarnPageState extends AlarmListPageState<WarnPageProps> {
     const payload = answer.data;
     const pageInfo = payload?.pageInfo ?? null;
     if (answer.code !== SUCCESS_CODE || payload === null || pageInfo === null || !pageInfo.total) return null;
-    if (this.shopView) this.setState(() => (this.headerText = headerOf(payload)));
+    const header = headerOf(payload);
+    // A page that keeps the header redraws nothing above the list, so the rows shown stay as they are.
+    if (this.shopView && header !== this.headerText) this.setState(() => (this.headerText = header));
     return pageInfo;
   }
 
