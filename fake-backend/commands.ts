@@ -17,7 +17,7 @@ import {
   textQuery,
 } from './request_input';
 import { shopsUnder, visibleAlarm } from './scope';
-import type { Account, Alarm, Seed } from './seed';
+import type { Account, Alarm, Seed } from './seed_model';
 
 const RECEIPT_TIME = /^\d{4}-\d{2}-\d{2} \d{2}-\d{2}-\d{2}$/;
 const DISPOSAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;

@@ -1,6 +1,6 @@
 // Wire records built from the seed: each function gives one JSON object with the keys, in order,
 // that the app's records read. Texts stay texts, integers bigints, reals `Real`s.
-import type { Alarm, Camera, CutOff, Device, Message, Org, Seed, Shop, Stove } from './seed';
+import type { Alarm, Camera, CutOff, Device, Message, Org, Seed, Shop, Stove } from './seed_model';
 import { livePlayUrl } from './seed_live';
 import { recordingAddress } from './seed_video';
 

@@ -3,7 +3,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { HttpFault, UNAUTHORIZED, badRequest } from './answers';
 import { parseJsonExact } from './json_text';
-import type { Account, Seed } from './seed';
+import type { Account, Seed } from './seed_model';
 
 export interface BackendState {
   /** Base URL ending in "/". */

@@ -2,7 +2,7 @@
 // restaurants under the user's own organisation). Outside that scope the backend answers as if
 // the records did not exist.
 import { type RouteContext, signedIn } from './request_input';
-import type { Alarm, Seed, Shop } from './seed';
+import type { Alarm, Seed, Shop } from './seed_model';
 
 /** True when `orgId` is `ancestorId` or lies below it. */
 export function isOrgUnder(seed: Seed, orgId: bigint | null, ancestorId: bigint): boolean {

@@ -1,7 +1,7 @@
 // The seed of the alarm lists: one restaurant with more pending alarms than a page holds, listed
 // in the order they were recorded, which is not their time order (a host that was offline reports
 // late), and an organisation without any alarm.
-import type { Alarm, AlarmBuilder, Org } from './seed';
+import { type Alarm, type Org, alarm } from './seed_model';
 
 const PENDING_COUNT = 25;
 const FIRST_ID = 1402118467293500001n;
@@ -22,8 +22,8 @@ function alarmTime(index: number): string {
   return `2025-06-15 ${two(Math.floor(minutes / 60))}:${two(minutes % 60)}:${two(index)}`;
 }
 
-/** The restaurant's pending alarms, made by the seed's own alarm builder. */
-export function manyPendingAlarms(shopId: bigint, alarm: AlarmBuilder): Alarm[] {
+/** The restaurant's pending alarms. */
+export function manyPendingAlarms(shopId: bigint): Alarm[] {
   return ALARM_LIST_IDS.pending.map((alaInfoId, index) =>
     alarm(alaInfoId, shopId, {
       alaType: TYPES[index % TYPES.length],

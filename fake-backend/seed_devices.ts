@@ -3,8 +3,7 @@
 // one device of a kind that layout does not show; and more than a page of cut-off records for the
 // host of 面面俱到, alarm and manual ones in every issue status.
 import { real } from './json_text';
-import type { CutOff, Shop } from './seed';
-import { idleKitchen } from './seed_kitchen';
+import { type CutOff, type Shop, idleKitchen } from './seed_model';
 
 interface SeedOrgIds {
   shopGroupOrgId: bigint;

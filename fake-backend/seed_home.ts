@@ -2,8 +2,7 @@
 // whose organisation holds exactly one restaurant, a restaurant without open alarms that the
 // backend lists first (so the app's sort shows), and units of several manager types.
 import { real } from './json_text';
-import type { Org, Seed, Shop, UserRecord, UserSeed } from './seed';
-import { idleKitchen } from './seed_kitchen';
+import { type Org, type Seed, type Shop, idleKitchen, userRecord } from './seed_model';
 
 /** Ids a test can rely on. */
 export const HOME_IDS = {
@@ -19,8 +18,6 @@ export const HOME_IDS = {
   },
   users: { shop02: 1390412385711255617n },
 } as const;
-
-type UserRecordOf = (seed: UserSeed) => UserRecord;
 
 function homeOrgs(unitAOrgId: bigint): Org[] {
   return [
@@ -156,7 +153,6 @@ function jiangPan(): Shop {
 export function withHomeSeed(
   seed: Seed,
   ids: { unitAOrgId: bigint; unitBOrgId: bigint; shopGroupOrgId: bigint; regulatorOrgId: bigint },
-  userRecord: UserRecordOf,
 ): Seed {
   const orgs = homeOrgs(ids.unitAOrgId);
   seed.orgs.push(...orgs);

@@ -1,7 +1,7 @@
 // Lists far longer than the demo's, for measuring how the screens scale: copies of shop01's
 // first restaurant in its group, pending alarms and cameras of the first copy. Added on demand
 // (the test hook), never part of the seed a reset restores.
-import type { Alarm, Camera, Seed, Shop } from './seed';
+import type { Alarm, Camera, Seed, Shop } from './seed_model';
 
 /** How many of each record to add. */
 export interface LargeListSizes {

@@ -3,10 +3,17 @@
 // one in the newer kitchen layout with an away time; and cameras whose streams play (the HLS and
 // WebM clips of the media route), answer 404, have no address key, or the text "null".
 import { real } from './json_text';
-import type { Alarm, AlarmBuilder, Camera, Org, Seed, Shop, Stove, UserRecord, UserSeed } from './seed';
-
-/** How a camera's live address is written; absent: the HLS clip when online, else the empty text. */
-export type CameraStream = 'webm' | 'notFound' | 'noKey' | 'nullText';
+import {
+  type Alarm,
+  type Camera,
+  type CameraStream,
+  type Org,
+  type Seed,
+  type Shop,
+  type Stove,
+  alarm,
+  userRecord,
+} from './seed_model';
 
 /** Ids a test can rely on. */
 export const LIVE_IDS = {
@@ -146,7 +153,7 @@ const liveShops = (): Shop[] => [
   }),
 ];
 
-const openAlarm = (alarm: AlarmBuilder): Alarm =>
+const openAlarm = (): Alarm =>
   alarm(ids.openAlarm, ids.shops.fourStoves.shopId, {
     alaType: 'VASK_OIL_TEMP_HIGH',
     alarmTime: '2025-06-14 12:00:00',
@@ -158,12 +165,7 @@ const openAlarm = (alarm: AlarmBuilder): Alarm =>
   });
 
 /** Adds the live-monitoring organisation, its restaurants, its alarm and the account shop03; returns seed. */
-export function withLiveSeed(
-  seed: Seed,
-  regulatorOrgId: bigint,
-  userRecord: (s: UserSeed) => UserRecord,
-  alarm: AlarmBuilder,
-): Seed {
+export function withLiveSeed(seed: Seed, regulatorOrgId: bigint): Seed {
   const group: Org = {
     id: ids.groupOrgId,
     name: '湖滨餐饮有限公司',
@@ -175,7 +177,7 @@ export function withLiveSeed(
   };
   seed.orgs.push(group);
   seed.shops.push(...liveShops());
-  seed.alarms.push(openAlarm(alarm));
+  seed.alarms.push(openAlarm());
   const regulator = seed.orgs.find((org) => org.id === regulatorOrgId)!;
   const user = userRecord({
     id: ids.users.shop03,

@@ -1,7 +1,7 @@
 // What the "my" page and the message centre need beyond the shared seed: a third role for unit01
 // (the roles row shows two of them, the dialog all three) and enough alarm messages in shop01's
 // scope for the message centre's second page.
-import type { Seed } from './seed';
+import type { Seed } from './seed_model';
 
 /** Ids a test can rely on. */
 export const MY_IDS = {

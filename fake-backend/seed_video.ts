@@ -3,18 +3,7 @@
 // address, with the clips the media route serves (fake-backend/media/, made with ffmpeg's test
 // sources).
 import { real } from './json_text';
-import type { Alarm, Camera, Shop } from './seed';
-import { idleKitchen } from './seed_kitchen';
-
-/** How a recording's address is written; 'none' gives the empty address. */
-export type RecordingFormat = 'hls' | 'webm' | 'rtmp' | 'none';
-
-export interface Recording {
-  equId: bigint;
-  hasRecording: boolean;
-  /** HLS when absent. */
-  format?: RecordingFormat;
-}
+import { type Alarm, type Camera, type Recording, type Shop, idleKitchen } from './seed_model';
 
 /** Ids a test can rely on. */
 export const VIDEO_SEED_IDS = {

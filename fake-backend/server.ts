@@ -11,7 +11,8 @@ import {
 } from './answers';
 import type { BackendState, RouteContext } from './request_input';
 import { matchRoute } from './routes';
-import { type Account, createSeed } from './seed';
+import { createSeed } from './seed';
+import type { Account } from './seed_model';
 import { type LargeListSizes, withLargeLists } from './seed_large';
 
 /** A canned answer for one path, in place of (or, with only `delayMs`, ahead of) the real one. */
