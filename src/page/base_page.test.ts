@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../common/http/global';
@@ -20,11 +23,25 @@ import { FakePushClient, resetPushClientForTest, setPushClientForTest } from '..
 import { MemoryStringStore } from '../platform/string_store';
 import { NavigatorState, pageRoute } from '../toolkit/navigator';
 import { retryableLazy } from '../toolkit/retryable_lazy';
-import { setScreenSize } from '../toolkit/screen_util';
+import { screenVariables, setScreenSize } from '../toolkit/screen_util';
 import { BasePage, BasePageState, paletteVariables } from './base_page';
 import { wireServicesForTest } from '../../test_support/wired_services';
 
 const designScreen = { width: 375, height: 812, devicePixelRatio: 2 };
+
+/** Every `var(--name)` of the stylesheets under src/: the sheet, the name, and whether a fallback follows. */
+function stylesheetVariables(): { path: string; name: string; hasFallback: boolean }[] {
+  const src = fileURLToPath(new URL('..', import.meta.url));
+  const sheets = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((path) =>
+    path.endsWith('.css'),
+  );
+  return sheets.flatMap((path) => {
+    const text = readFileSync(join(src, path), 'utf8');
+    return Array.from(text.matchAll(/var\((--[\w-]+)\s*([,)])/g), ([, name, end]) => {
+      return { path, name, hasFallback: end === ',' };
+    });
+  });
+}
 
 class RowState extends BasePageState<{ name: string }> {
   build(): ReactNode {
@@ -110,6 +127,16 @@ describe('tokens', () => {
       '--dialog-blue-color': '#1F7CF4',
       '--alert-red-color': '#EE5D41',
     });
+  });
+
+  it('are what the stylesheets name for colours: no other variable, no literal fallback, none in the toolkit', () => {
+    const uses = stylesheetVariables();
+    const palette = paletteVariables();
+    const known = { ...palette, ...screenVariables(designScreen) };
+    const colours = uses.filter(({ name }) => name in palette);
+    expect(colours.length).toBeGreaterThan(0);
+    expect(uses.filter(({ name }) => !(name in known))).toEqual([]);
+    expect(colours.filter(({ path, hasFallback }) => hasFallback || path.startsWith('toolkit'))).toEqual([]);
   });
 });
 

@@ -1,10 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ClosePowerItemEntity } from '../models/close_power_item_entity';
-import { PALETTE } from '../page/base_page';
 import css from './close_power_record_item.module.css';
 
-const HEAD_LABEL_COLOUR = PALETTE.themeColor;
-const HEAD_VALUE_COLOUR = '#1DB45A';
 /** 1: the host has the command; every other status, none included, reads as delivered. */
 const SENT_STATUS = 1n;
 
@@ -36,19 +33,17 @@ export function recordLines(item: ClosePowerItemEntity): RecordLine[] {
   return lines;
 }
 
-/** One line: the label at the left edge, the value at the right edge. */
+/** One line: the label at the left edge, the value at the right edge, each with an optional extra class. */
 export function showMessageInfo(
   label: string,
   value: string,
-  labelStyle?: CSSProperties,
-  valueStyle?: CSSProperties,
+  labelClass?: string,
+  valueClass?: string,
 ): ReactNode {
   return (
     <div className={css.line} key={label}>
-      <span style={labelStyle}>{label}</span>
-      <span className={css.value} style={valueStyle}>
-        {value}
-      </span>
+      <span className={labelClass}>{label}</span>
+      <span className={valueClass === undefined ? css.value : `${css.value} ${valueClass}`}>{value}</span>
     </div>
   );
 }
@@ -59,12 +54,7 @@ export function ClosePowerRecordItem({ item }: { item: ClosePowerItemEntity }): 
     <article className={css.card}>
       {recordLines(item).map((line) =>
         line.isHead
-          ? showMessageInfo(
-              line.label,
-              line.value,
-              { color: HEAD_LABEL_COLOUR },
-              { color: HEAD_VALUE_COLOUR },
-            )
+          ? showMessageInfo(line.label, line.value, css.headLabel, css.headValue)
           : showMessageInfo(line.label, line.value),
       )}
     </article>

@@ -35,7 +35,7 @@ export class PrivateProtocolDialog extends BasePage {
 
   build(dialog: DialogHandle<boolean>, context: BuildContext): ReactNode {
     return (
-      <div className={css.card} style={{ fontSize: this.text_14or16sp, color: this.textColor }}>
+      <div className={css.card} style={{ fontSize: this.text_14or16sp }}>
         <div className={css.title} style={{ fontSize: this.text_16or18sp }}>
           温馨提示
         </div>
@@ -44,7 +44,6 @@ export class PrivateProtocolDialog extends BasePage {
           <a
             href="#"
             className={css.link}
-            style={{ color: this.themeColor }}
             onClick={(event) => {
               event.preventDefault();
               this.jumpPage(context, this.policyPage());
@@ -62,18 +61,12 @@ export class PrivateProtocolDialog extends BasePage {
         <div className={css.buttons}>
           <button
             type="button"
-            className={css.button}
-            style={{ background: this.greyColor }}
+            className={`${css.button} ${css.refuse}`}
             onClick={() => this.refuse(dialog, context)}
           >
             不同意
           </button>
-          <button
-            type="button"
-            className={css.button}
-            style={{ background: this.gradientEndColor }}
-            onClick={() => dialog.close(true)}
-          >
+          <button type="button" className={`${css.button} ${css.agree}`} onClick={() => dialog.close(true)}>
             同意
           </button>
         </div>

@@ -75,29 +75,32 @@ export class WarnMessageItemState extends BasePageState<WarnMessageItemProps> {
     const { item, tabTitle } = this.props;
     const isAlarmTab = tabTitle !== WARNING_TAB_TITLE;
     const isUnread = item.read === 'N';
-    const dotColour = isAlarmTab ? this.alertRedColor : this.themeColor;
     return (
-      <button type="button" className={css.card} onClick={() => this.startRead()}>
+      <button
+        type="button"
+        className={isAlarmTab ? `${css.card} ${css.alarmTab}` : css.card}
+        onClick={() => this.startRead()}
+      >
         <div className={css.titleLine}>
           {isUnread && (
-            <span className={css.dot} style={{ color: dotColour }} aria-label="未读">
+            <span className={css.dot} aria-label="未读">
               ●
             </span>
           )}
           <span
-            className={css.title}
-            style={{ color: isUnread ? dotColour : this.textColor, fontSize: this.text_16or18sp }}
+            className={isUnread ? `${css.title} ${css.unread}` : css.title}
+            style={{ fontSize: this.text_16or18sp }}
           >
             {FastCodeUtils.tsCodeFormessageType(item.opeType)}通知
           </span>
-          <span className={css.time} style={{ color: this.greyColor, fontSize: this.text_12or14sp }}>
+          <span className={css.time} style={{ fontSize: this.text_12or14sp }}>
             {item.time}
           </span>
         </div>
-        <div className={css.message} style={{ color: this.textColor, fontSize: this.text_14or16sp }}>
+        <div className={css.message} style={{ fontSize: this.text_14or16sp }}>
           {item.message}
         </div>
-        <div className={css.number} style={{ color: this.greyColor, fontSize: this.text_12or14sp }}>
+        <div className={css.number} style={{ fontSize: this.text_12or14sp }}>
           {isAlarmTab ? '报警编号：' : '预警编号：'}
           {String(this.replaceNullContent(item.alaInfoId))}
         </div>

@@ -112,7 +112,7 @@ export class LoginPageState extends BasePageState {
     return (
       <main
         className={css.page}
-        style={{ background: this.bgColor, fontSize: this.text_14or16sp }}
+        style={{ fontSize: this.text_14or16sp }}
         onPointerDown={(event) => releaseFocus(event.target)}
       >
         <div className={css.logoFrame}>
@@ -126,7 +126,7 @@ export class LoginPageState extends BasePageState {
           }}
         >
           {this.usePasswordLogin()}
-          <button type="submit" className={css.login} style={{ background: this.themeColor }}>
+          <button type="submit" className={css.login}>
             登录
           </button>
         </form>
@@ -197,7 +197,7 @@ function EyeIcon({ isOpen }: { isOpen: boolean }): ReactNode {
       height="20"
       aria-hidden="true"
       fill="none"
-      stroke="#999"
+      stroke="currentColor"
       strokeWidth="2"
     >
       <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />

@@ -71,7 +71,7 @@ export class MessagePageState extends BasePageState {
 
   override build(): ReactNode {
     return (
-      <main className={css.page} style={{ background: this.bgColor }}>
+      <main className={css.page}>
         <BackAppBar title="消息中心" />
         <TabBar
           className={css.tabs}

@@ -120,18 +120,11 @@ export class MyPageState extends BasePageState implements RolesTexts {
     return showDialog<void>(context.navigator, {
       builder: (dialog) => (
         <div className={css.infoCard}>
-          <div className={css.infoTitle} style={{ color: this.textColor }}>
-            {title}
-          </div>
-          <div className={css.infoContent} style={{ padding: contentPadding, color: this.textColor }}>
+          <div className={css.infoTitle}>{title}</div>
+          <div className={css.infoContent} style={{ padding: contentPadding }}>
             {content}
           </div>
-          <button
-            type="button"
-            className={css.infoClose}
-            style={{ color: this.themeColor }}
-            onClick={() => dialog.close()}
-          >
+          <button type="button" className={css.infoClose} onClick={() => dialog.close()}>
             关闭
           </button>
         </div>
@@ -203,7 +196,7 @@ export class MyPageState extends BasePageState implements RolesTexts {
 
   override build(): ReactNode {
     return (
-      <main className={css.page} style={{ background: this.bgColor }}>
+      <main className={css.page}>
         {this.header()}
         <div className={css.panel}>
           <div className={css.card}>{this.accountRows()}</div>
@@ -211,7 +204,7 @@ export class MyPageState extends BasePageState implements RolesTexts {
           <button
             type="button"
             className={css.signOut}
-            style={{ color: this.textColor, fontSize: this.text_16or18sp }}
+            style={{ fontSize: this.text_16or18sp }}
             onClick={() => this.startSignOut()}
           >
             退出登录
@@ -322,7 +315,7 @@ export class MyPageState extends BasePageState implements RolesTexts {
                 key={option}
                 type="button"
                 className={css.sheetRow}
-                style={{ color: this.textColor, fontSize: this.text_16or18sp }}
+                style={{ fontSize: this.text_16or18sp }}
                 onClick={() => (pick === null ? dialog.close(null) : this.startPicking(dialog, pick))}
               >
                 {option}

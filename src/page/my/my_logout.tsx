@@ -74,11 +74,11 @@ export class LogoutPageState extends BasePageState {
 
   override build(): ReactNode {
     return (
-      <main className={css.page} style={{ background: this.bgColor }}>
+      <main className={css.page}>
         <BackAppBar title="账号注销" />
         <div className={css.body}>
           <img className={css.warn} src={warnImage} alt="" />
-          <p className={css.account} style={{ color: this.textColor, fontSize: this.text_16or18sp }}>
+          <p className={css.account} style={{ fontSize: this.text_16or18sp }}>
             您将注销{shownAccount(Global.profile.user)}的账号
           </p>
           <section className={css.notice} style={{ fontSize: this.text_14or16sp }}>
@@ -90,7 +90,7 @@ export class LogoutPageState extends BasePageState {
           <button
             type="button"
             className={css.submit}
-            style={{ background: this.themeColor, color: this.whiteColor, fontSize: this.text_16or18sp }}
+            style={{ fontSize: this.text_16or18sp }}
             onClick={() => this.startCancellation()}
           >
             提交注销
@@ -102,7 +102,7 @@ export class LogoutPageState extends BasePageState {
 
   tipItem(text: string): ReactNode {
     return (
-      <div key={text} className={css.tip} style={{ color: this.textColor }}>
+      <div key={text} className={css.tip}>
         <span className={css.dot} />
         {text}
       </div>

@@ -19,13 +19,13 @@ export class AboutUsPageState extends BasePageState {
 
   override build(): ReactNode {
     return (
-      <main className={css.page} style={{ background: this.bgColor }}>
-        <BackAppBar title="关于我们"/>
+      <main className={css.page}>
+        <BackAppBar title="关于我们" />
         <div className={css.cards}>
           <div className={css.pictureCard}>
             <img className={css.picture} src={aboutImage} alt="Kelvra" />
           </div>
-          <p className={css.description} style={{ fontSize: this.text_14or16sp, color: this.textColor }}>
+          <p className={css.description} style={{ fontSize: this.text_14or16sp }}>
             {ABOUT_TEXT}
           </p>
         </div>
