@@ -272,7 +272,8 @@ test('with 500 restaurants a pull reloads them all, and a return keeps the scrol
     (_, i) => `{"shopId":${i + 1},"shopName":"店${i}","orgId":"${i + 1}","alarmNum":0}`,
   );
   backend.override(SHOPS_PATH, { body: `{"total":500,"list":[${shops.join(',')}]}` });
-  await openHome(page, 'shop01');
+  // The clock stops once the last row is in: drawing 500 rows may take longer than the second it is given.
+  await openHome(page, 'shop01', page.getByRole('article').nth(499));
   await expect(page.getByRole('article')).toHaveCount(500);
   const scroller = page.locator('[data-refresh-state] > :nth-child(2)').first();
   const row = page.getByRole('article').filter({ hasText: '店400 ' });
