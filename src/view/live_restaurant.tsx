@@ -6,7 +6,6 @@ import dhIcRefresh from '../assets/images/dh_ic_refresh.png';
 import dhIcRight from '../assets/images/dh_ic_right.png';
 import dhIcTell from '../assets/images/dh_ic_tell.png';
 import { parseIntegerText } from '../generated/json/base/json_text';
-import type { BaseResponseUpgrade } from '../models/base_response_upgrade';
 import type { KitchenDataEntity } from '../models/kitchen_data_entity';
 import type { MonitorList } from '../models/monitor_entity';
 import type { ShopsEntityList } from '../models/shops_entity';
@@ -28,11 +27,6 @@ const GREY_BUTTON_COLORS = ['#C8C8C8', '#C8C8C8'] as const;
 /** The manual refresh is taken at most once in this time. */
 export const REFRESH_LIMIT_MS = 2000;
 export const REFRESH_DONE_TOAST = '刷新完成';
-
-/** Whether the backend accepted a kitchen answer: its code "200"; a refusal ("failed", another code) did not refresh. */
-export function isAcceptedKitchen(kitchen: BaseResponseUpgrade<KitchenDataEntity> | null): boolean {
-  return kitchen?.code === '200';
-}
 
 /**
  * The live view of one restaurant shared by the live-monitoring page and the home screen's

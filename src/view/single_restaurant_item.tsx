@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { decodeEnvelope } from '../common/http/answer_decoder';
+import { decodeEnvelope, isAccepted } from '../common/http/answer_decoder';
 import { HttpUtil } from '../common/http/http_util';
 import type { JsonValue } from '../generated/json/base/json_text';
 import { KitchenDataEntity } from '../models/kitchen_data_entity';
@@ -9,7 +9,7 @@ import { statefulView } from '../toolkit/state';
 import { debugLog } from '../utils/log';
 import { ToastUtils } from '../utils/toast_utils';
 import { rememberedStoveIndex } from './kitchen_data_view';
-import { isAcceptedKitchen, LiveRestaurantState, REFRESH_DONE_TOAST } from './live_restaurant';
+import { LiveRestaurantState, REFRESH_DONE_TOAST } from './live_restaurant';
 import { contactNumberOf, type RestaurantPages } from './restaurant_item';
 import { ShopLogo } from './shop_logo';
 
@@ -92,7 +92,7 @@ export class SingleRestaurantItemState extends LiveRestaurantState<SingleRestaur
     this.ownKitchenData = { record: kitchen.data, handedOver: this.props.kitchenData };
     this.selectedStoveIndex = rememberedStoveIndex(this.selectedStoveIndex, kitchen.data);
     this.setState();
-    if (isAcceptedKitchen(kitchen)) ToastUtils.toast(REFRESH_DONE_TOAST);
+    if (isAccepted(kitchen)) ToastUtils.toast(REFRESH_DONE_TOAST);
   }
 
   override refreshData(): Promise<void> {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { decodeEnvelope, UNDECODABLE_ANSWER } from '../common/http/answer_decoder';
+import { acceptedEnvelope, UNDECODABLE_ANSWER } from '../common/http/answer_decoder';
 import { Global } from '../common/http/global';
 import { HttpUtil } from '../common/http/http_util';
 import type { JsonObject } from '../generated/json/base/json_text';
@@ -63,8 +63,8 @@ export class WarnMessageItemState extends BasePageState<WarnMessageItemProps> {
       debugLog(WHERE, '获取失败');
       return;
     }
-    const response = decodeEnvelope(answer, WarnDetailEntity, WHERE);
-    if (response === null || response.code !== '200' || !this.mounted) return;
+    const response = acceptedEnvelope(answer, WarnDetailEntity, WHERE);
+    if (response === null || !this.mounted) return;
     this.setState(() => (item.read = 'Y'));
     const alarm = response.data;
     if (!isAlarmTab || alarm === null || alarm.alaInfoId === null) return;

@@ -9,9 +9,9 @@ import { AccountEvents } from '../account_events';
 import { firstPages, workingFirstPage } from '../first_pages';
 import { decodeAnswer } from './answer_decoder';
 import { authorizationOf, tokenOf } from './authorization';
-import { BackendOperations } from './backend_operations';
 import { endpoint } from './endpoints';
 import { Global } from './global';
+import type { HttpTransport } from './http_transport';
 
 const REJECTED_SIGN_IN_TOAST = '账号密码错误';
 const NO_PERMISSION_TOAST = '您还没有任何权限，请联系管理员获取相关全新权限';
@@ -21,9 +21,11 @@ export const INVALID_TOKEN_TOAST = '登录失败，服务器未返回有效的�
 const REJECTED_SIGN_IN_STATUSES = new Set([400, 401]);
 
 /** The account's flows with the backend: sign-in, the user record, the account's cancellation. */
-export class AccountFlows extends BackendOperations {
+export class AccountFlows {
   /** The user-record fetch the last successful token request started; settles however it ends. */
   userInfoAfterSignIn: Promise<void> = Promise.resolve();
+
+  constructor(private readonly transport: HttpTransport) {}
 
   /**
    * Password sign-in. On success the token, account name and time go into the profile, the
@@ -31,7 +33,7 @@ export class AccountFlows extends BackendOperations {
    * A token answer without a usable token is a failed sign-in: a toast, nothing kept, no result.
    */
   async loginSystem(context: BuildContext, userName: string, password: string): Promise<JsonValue | null> {
-    if (!(await this.isOnlineFor('loginSystem'))) return null;
+    if (!(await this.transport.isOnlineFor('loginSystem'))) return null;
     const parameters = new Map<string, JsonValue>([
       ['client_id', Global.clientId],
       ['client_secret', Global.clientSecret],
@@ -39,8 +41,8 @@ export class AccountFlows extends BackendOperations {
       ['username', userName],
       ['password', Base64Utils.encodeBase64(password)],
     ]);
-    const answer = await this.request('loginSystem', parameters, undefined, (message, status) => {
-      this.errorToast(
+    const answer = await this.transport.request('loginSystem', parameters, undefined, (message, status) => {
+      this.transport.errorToast(
         status !== null && REJECTED_SIGN_IN_STATUSES.has(status) ? REJECTED_SIGN_IN_TOAST : message,
       );
     });
@@ -50,8 +52,8 @@ export class AccountFlows extends BackendOperations {
 
   /** Fetches the signed-in user and, when the user may use the app, opens the first working page as the only route. */
   async getUserInfo(context: BuildContext): Promise<JsonValue | null> {
-    if (!(await this.isOnlineFor('getUserInfo'))) return null;
-    return this.request('getUserInfo', null, (answer) => {
+    if (!(await this.transport.isOnlineFor('getUserInfo'))) return null;
+    return this.transport.request('getUserInfo', null, (answer) => {
       if (!this.keepUser(answer, 'getUserInfo')) return;
       if (!Global.isUserHaSPermission()) {
         ToastUtils.toast(NO_PERMISSION_TOAST);
@@ -73,7 +75,7 @@ export class AccountFlows extends BackendOperations {
 
   /** Fetches the signed-in user quietly: no toast offline, no permission test, no navigation. */
   refreshUserInfo(): Promise<JsonValue | null> {
-    return this.send('refreshUserInfo', null, (answer) => {
+    return this.transport.send('refreshUserInfo', null, (answer) => {
       if (this.keepUser(answer, 'refreshUserInfo')) AccountEvents.userFetched();
     });
   }
@@ -83,20 +85,24 @@ export class AccountFlows extends BackendOperations {
    * answer when it is a JSON object with HTTP 200, and otherwise null after the client's error text.
    */
   async logoutUser(): Promise<JsonObject | null> {
-    if (!(await this.isOnlineFor('logoutUser'))) return null;
+    if (!(await this.transport.isOnlineFor('logoutUser'))) return null;
     const user = Global.profile.user;
     if (user?.id === null || user?.id === undefined) throw new Error('logoutUser: no signed-in user id');
     const row = endpoint('logoutUser');
     const headers: Record<string, string> =
       user.organizationId === null ? {} : { 'x-organization-id': user.organizationId.toString() };
-    return this.baseRequest(row.path(), row.method, { parameters: [user.id], headers, answer: row.answer });
+    return this.transport.baseRequest(row.path(), row.method, {
+      parameters: [user.id],
+      headers,
+      answer: row.answer,
+    });
   }
 
   /** Keeps a sign-in whose answer carries a usable token; any other is a failed sign-in that keeps nothing. */
   private keepSignIn(context: BuildContext, answer: JsonValue, userName: string, password: string): boolean {
     const token = readToken(answer);
     if (token === null) {
-      this.errorToast(INVALID_TOKEN_TOAST);
+      this.transport.errorToast(INVALID_TOKEN_TOAST);
       return false;
     }
     const profile = Global.profile;
@@ -105,7 +111,7 @@ export class AccountFlows extends BackendOperations {
     Global.saveUserPsd(userName, password).catch((e: unknown) => debugLog('loginSystem password', e));
     profile.lastLoginTime = BigInt(Date.now());
     Global.saveProfile().catch((e: unknown) => debugLog('loginSystem', e));
-    this.setToken(authorizationOf(token));
+    this.transport.setToken(authorizationOf(token));
     this.userInfoAfterSignIn = this.getUserInfo(context).then(
       () => undefined,
       (e: unknown) => debugLog('getUserInfo', e),

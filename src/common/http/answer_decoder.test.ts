@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonDecode } from '../../generated/json/base/json_text';
 import { WarnCountEntity } from '../../models/warn_count_entity';
-import { decodeAnswer, decodeEnvelope, UNDECODABLE_ANSWER } from './answer_decoder';
+import { acceptedEnvelope, decodeAnswer, decodeEnvelope, UNDECODABLE_ANSWER } from './answer_decoder';
 
 // The toast host needs a DOM; the texts shown are what these tests read.
 const toasts = vi.hoisted(() => [] as string[]);
@@ -49,4 +49,28 @@ describe('decodeAnswer', () => {
     );
     expect([result, toasts]).toEqual([null, [UNDECODABLE_ANSWER]]);
   });
+});
+
+describe('acceptedEnvelope', () => {
+  const counted = '"data":{"allAlarmCount":3}';
+  // Why, the answer, the count yielded ('empty': accepted without payload), refusals told, toasts.
+  const rows: [string, string | null, bigint | string | null, number, string[]][] = [
+    ['an accepted answer', `{"code":"200",${counted}}`, 3n, 0, []],
+    ['an accepted answer without payload', '{"code":"200"}', 'empty', 0, []],
+    ['a refusal', `{"code":"500",${counted}}`, null, 1, []],
+    ['an answer without code', `{${counted}}`, null, 1, []],
+    ['no answer', null, null, 0, []],
+    ['an answer that does not decode', '{"code":200}', null, 0, [UNDECODABLE_ANSWER]],
+  ];
+
+  it.each(rows)(
+    '%s: no toast of its own, a refusal told to the screen',
+    (_why, text, yields, refused, shown) => {
+      const onRefused = vi.fn();
+      const answer = text === null ? null : jsonDecode(text);
+      const envelope = acceptedEnvelope(answer, WarnCountEntity, 'test', onRefused);
+      const payload = envelope && (envelope.data?.allAlarmCount ?? 'empty');
+      expect([payload, onRefused.mock.calls.length, toasts]).toEqual([yields, refused, shown]);
+    },
+  );
 });

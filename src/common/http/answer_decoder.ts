@@ -37,3 +37,40 @@ export function decodeEnvelope<X extends PayloadTarget>(
 ): BaseResponseUpgrade<TargetValue<X>> | null {
   return decodeAnswer(answer, (value) => BaseResponseUpgrade.fromJson(value, target), where);
 }
+
+/** A decoded answer that carries the backend's verdict in a `code` of its own. */
+interface Coded {
+  readonly code: string | null;
+}
+
+/** Whether the backend accepted a decoded answer: its `code` is the text "200" (a number fails to decode). */
+export function isAccepted(decoded: Coded | null): boolean {
+  return decoded?.code === '200';
+}
+
+/**
+ * The decoded answer when the backend accepted it, else null: no answer or one that does not
+ * decode (as `decodeAnswer`), or a refusal, which shows nothing here: a screen with a text of its
+ * own for a refusal shows it from `onRefused`. An accepted answer's payload may still be empty.
+ */
+export function acceptedAnswer<T extends Coded>(
+  answer: JsonValue | null,
+  decode: (answer: JsonValue) => T,
+  where: string,
+  onRefused?: () => void,
+): T | null {
+  const decoded = decodeAnswer(answer, decode, where);
+  if (decoded === null || isAccepted(decoded)) return decoded;
+  onRefused?.();
+  return null;
+}
+
+/** `acceptedAnswer` for the four-key envelope whose payload is `target`. */
+export function acceptedEnvelope<X extends PayloadTarget>(
+  answer: JsonValue | null,
+  target: X,
+  where: string,
+  onRefused?: () => void,
+): BaseResponseUpgrade<TargetValue<X>> | null {
+  return acceptedAnswer(answer, (value) => BaseResponseUpgrade.fromJson(value, target), where, onRefused);
+}

@@ -2,38 +2,9 @@ import type { JsonObject, JsonValue } from '../../generated/json/base/json_text'
 import { imageCompressor } from '../../platform/image_compressor';
 import { debugLog } from '../../utils/log';
 import { VersionInfoUtils } from '../../utils/version_info_utils';
-import { endpoint, type AnswerKind, type Endpoints, type OperationName } from './endpoints';
 import { Global } from './global';
-import {
-  HttpTransport,
-  OFFLINE_TOAST,
-  type AnswerOf,
-  type BaseRequestOptions,
-  type OnError,
-  type OnSuccess,
-} from './http_transport';
-import { formBody } from './request_form';
+import type { HttpTransport, OnSuccess } from './http_transport';
 import { compressionQuality, UPLOAD_SIZE_PERCENT, uploadFileName } from './upload_policy';
-
-export type OperationParameters = JsonObject | FormData | null;
-
-type OperationAnswer<N extends OperationName> = AnswerOf<Endpoints[N]['answer']>;
-
-function placed(
-  endpointRow: Endpoints[OperationName],
-  parameters: OperationParameters,
-): BaseRequestOptions<AnswerKind> {
-  if (parameters === null) return {};
-  if (parameters instanceof FormData) return { parameters };
-  switch (endpointRow.sentAs) {
-    case 'query':
-      return { queryParameters: parameters };
-    case 'form':
-      return { parameters: formBody(parameters) };
-    default:
-      return { parameters };
-  }
-}
 
 function pagedBy(size: bigint, orgId: bigint | null): JsonObject {
   return new Map<string, JsonValue>([
@@ -52,72 +23,74 @@ function hasUserId(): boolean {
   return true;
 }
 
-/** The backend's data operations, each sent to its endpoint after the endpoint's network check. */
-export class BackendOperations extends HttpTransport {
+/** The backend's data operations, each sent by the transport to its endpoint after the endpoint's network check. */
+export class BackendOperations {
+  constructor(protected readonly transport: HttpTransport) {}
+
   getWarnCount(parameters: JsonObject): Promise<JsonObject | null> {
-    return this.send('getWarnCount', parameters);
+    return this.transport.send('getWarnCount', parameters);
   }
 
   getHostStatusCount(parameters: JsonObject): Promise<JsonObject | null> {
-    return this.send('getHostStatusCount', parameters);
+    return this.transport.send('getHostStatusCount', parameters);
   }
 
   getCameraStatusCount(parameters: JsonObject): Promise<JsonObject | null> {
-    return this.send('getCameraStatusCount', parameters);
+    return this.transport.send('getCameraStatusCount', parameters);
   }
 
   getShopList(orgId: bigint | null): Promise<JsonObject | null> {
-    return this.send('getShopList', pagedBy(100n, orgId));
+    return this.transport.send('getShopList', pagedBy(100n, orgId));
   }
 
   getKitchenData(parameters: JsonObject): Promise<JsonObject | null> {
-    return this.send('getKitchenData', parameters);
+    return this.transport.send('getKitchenData', parameters);
   }
 
   getMonitorList(orgId: bigint | null, onSuccess?: OnSuccess): Promise<JsonValue | null> {
-    return this.send('getMonitorList', pagedBy(100n, orgId), onSuccess);
+    return this.transport.send('getMonitorList', pagedBy(100n, orgId), onSuccess);
   }
 
   getDeviceList(orgId: bigint | null, onSuccess?: OnSuccess): Promise<JsonValue | null> {
-    return this.send('getDeviceList', new Map([['orgId', orgId]]), onSuccess);
+    return this.transport.send('getDeviceList', new Map([['orgId', orgId]]), onSuccess);
   }
 
   /** Rejects without a signed-in user record: there is no organisation to ask for. */
   async getSupervisionList(unitName: string, onSuccess?: OnSuccess): Promise<JsonValue | null> {
-    if (!(await this.isOnlineFor('getSupervisionList'))) return null;
+    if (!(await this.transport.isOnlineFor('getSupervisionList'))) return null;
     const user = Global.profile.user;
     if (!user) throw new Error('getSupervisionList: nobody is signed in');
     const parameters: JsonObject = new Map([['orgId', user.organizationId]]);
     if (unitName !== '') parameters.set('supUnitName', unitName);
-    return this.request('getSupervisionList', parameters, onSuccess);
+    return this.transport.request('getSupervisionList', parameters, onSuccess);
   }
 
   getWarnMessageList(parameters: JsonObject): Promise<JsonObject | null> {
-    return this.send('getWarnMessageList', parameters);
+    return this.transport.send('getWarnMessageList', parameters);
   }
 
   getWarnHistory(parameters: JsonObject): Promise<JsonObject | null> {
-    return this.send('getWarnHistory', parameters);
+    return this.transport.send('getWarnHistory', parameters);
   }
 
   getWarnDetail(parameters: JsonObject): Promise<JsonObject | null> {
-    return this.send('getWarnDetail', parameters);
+    return this.transport.send('getWarnDetail', parameters);
   }
 
   getWarnVideo(parameters: JsonObject): Promise<JsonObject | null> {
-    return this.send('getWarnVideo', parameters);
+    return this.transport.send('getWarnVideo', parameters);
   }
 
   reportWarn(parameters: JsonObject): Promise<JsonObject | null> {
-    return this.send('reportWarn', parameters);
+    return this.transport.send('reportWarn', parameters);
   }
 
   issueClosePower(parameters: JsonObject): Promise<JsonObject | null> {
-    return this.send('issueClosePower', parameters);
+    return this.transport.send('issueClosePower', parameters);
   }
 
   queryClosePowerRecord(serialNumber: string | null, page: bigint): Promise<JsonObject | null> {
-    return this.send(
+    return this.transport.send(
       'queryClosePowerRecord',
       new Map<string, JsonValue>([
         ['serialNumber', serialNumber],
@@ -128,7 +101,7 @@ export class BackendOperations extends HttpTransport {
   }
 
   getMessageList(page: bigint, orgId: bigint | null, alaDiv: string): Promise<JsonObject | null> {
-    return this.send(
+    return this.transport.send(
       'getMessageList',
       new Map<string, JsonValue>([
         ['page', page],
@@ -145,7 +118,7 @@ export class BackendOperations extends HttpTransport {
     orgId: bigint | null,
     alaDiv: string,
   ): Promise<JsonObject | null> {
-    return this.send(
+    return this.transport.send(
       'readMsg',
       new Map<string, JsonValue>([
         ['read', read],
@@ -158,23 +131,26 @@ export class BackendOperations extends HttpTransport {
 
   /** Sends the installed version, the empty text while it has not been read. */
   checkAppInfo(): Promise<JsonObject | null> {
-    return this.send('checkAppInfo', new Map([['packVersion', VersionInfoUtils.getInstance().versionName]]));
+    return this.transport.send(
+      'checkAppInfo',
+      new Map([['packVersion', VersionInfoUtils.getInstance().versionName]]),
+    );
   }
 
   /** Sends nothing for a missing or empty lookup-list name. */
   async getFastCode(code: string | null, onSuccess?: OnSuccess): Promise<JsonValue | null> {
-    if (!(await this.isOnlineFor('getFastCode'))) return null;
+    if (!(await this.transport.isOnlineFor('getFastCode'))) return null;
     if (code === null || code === '') return null;
-    return this.request('getFastCode', new Map([['code', code]]), onSuccess);
+    return this.transport.request('getFastCode', new Map([['code', code]]), onSuccess);
   }
 
   postRegId(parameters: JsonObject): Promise<JsonObject | null> {
-    return this.send('postRegId', parameters);
+    return this.transport.send('postRegId', parameters);
   }
 
   /** Compresses the picked picture and uploads it as the user's photo; nothing is sent without a user id. */
   async uploadImage(file: File): Promise<JsonValue | null> {
-    if (!(await this.isOnlineFor('uploadImage'))) return null;
+    if (!(await this.transport.isOnlineFor('uploadImage'))) return null;
     if (!hasUserId()) return null;
     const quality = compressionQuality(file.size);
     const compressed = await imageCompressor().compress(file, {
@@ -187,44 +163,12 @@ export class BackendOperations extends HttpTransport {
     debugLog('uploadImage', fileName);
     const form = new FormData();
     form.append('file', compressed, fileName);
-    return this.request('uploadImage', form);
+    return this.transport.request('uploadImage', form);
   }
 
   /** Stores the changed user record; nothing is sent without a user id. */
   async updateUserInfo(parameters: JsonObject): Promise<JsonObject | null> {
     if (!hasUserId()) return null;
-    return this.request('updateUserInfo', parameters);
-  }
-
-  protected async isOnlineFor(name: OperationName): Promise<boolean> {
-    const { offline } = endpoint(name);
-    if (offline === 'noCheck' || (await this.isConnected())) return true;
-    if (offline === 'toast') this.errorToast(OFFLINE_TOAST);
-    return false;
-  }
-
-  /** The operation's online check, then its request. */
-  protected async send<N extends OperationName>(
-    name: N,
-    parameters: OperationParameters,
-    onSuccess?: OnSuccess<OperationAnswer<N>>,
-  ): Promise<OperationAnswer<N> | null> {
-    if (!(await this.isOnlineFor(name))) return null;
-    return this.request(name, parameters, onSuccess);
-  }
-
-  protected request<N extends OperationName>(
-    name: N,
-    parameters: OperationParameters,
-    onSuccess?: OnSuccess<OperationAnswer<N>>,
-    onError?: OnError,
-  ): Promise<OperationAnswer<N> | null> {
-    const row = endpoint(name);
-    return this.baseRequest<Endpoints[N]['answer']>(row.path(), row.method, {
-      ...placed(row, parameters),
-      answer: row.answer,
-      onSuccess,
-      onError,
-    });
+    return this.transport.request('updateUserInfo', parameters);
   }
 }

@@ -10,9 +10,9 @@ import { ToastUtils } from '../../utils/toast_utils';
 import { UNDECODABLE_ANSWER } from './answer_decoder';
 import { AUTHORIZATION_HEADER } from './authorization';
 import { ClientLoadError, isClientError } from './client_error';
-import type { AnswerKind } from './endpoints';
+import { endpoint, type AnswerKind, type Endpoints, type OperationName } from './endpoints';
 import { HttpErrorUtil } from './http_error_util';
-import { hasBody, requestAddress, type RequestBody } from './request_form';
+import { formBody, hasBody, requestAddress, type RequestBody } from './request_form';
 import { signOutToLogin } from './sign_out';
 import { TokenInterceptor } from './token_interceptor';
 
@@ -47,6 +47,28 @@ export interface ClientSettings {
 /** The toast of a request or overlay given up for want of network. */
 export const OFFLINE_TOAST = '网络未连接，请检查网络设置!';
 
+/** What an operation hands over to be sent: the query, the body or the form, as its endpoint places it. */
+export type OperationParameters = JsonObject | FormData | null;
+
+/** The answer an operation yields, of its endpoint's answer kind. */
+export type OperationAnswer<N extends OperationName> = AnswerOf<Endpoints[N]['answer']>;
+
+function placed(
+  endpointRow: Endpoints[OperationName],
+  parameters: OperationParameters,
+): BaseRequestOptions<AnswerKind> {
+  if (parameters === null) return {};
+  if (parameters instanceof FormData) return { parameters };
+  switch (endpointRow.sentAs) {
+    case 'query':
+      return { queryParameters: parameters };
+    case 'form':
+      return { parameters: formBody(parameters) };
+    default:
+      return { parameters };
+  }
+}
+
 function hasKind(value: JsonValue, kind: AnswerKind): boolean {
   return kind !== 'object' || isJsonObject(value);
 }
@@ -60,7 +82,10 @@ interface SentIn {
 
 const sentIn = new WeakMap<InternalAxiosRequestConfig, SentIn>();
 
-/** The transport to the backend: the HTTP client, its token, its error chain, one request. */
+/**
+ * The transport to the backend: the HTTP client, its token, its error chain, and one request, from
+ * the operation's endpoint (`send`) to the answer or its failure (`baseRequest`).
+ */
 export class HttpTransport {
   /** Every request address starts with it; the HTTP client itself has none, so it is applied once. */
   readonly baseUrl: string;
@@ -72,9 +97,9 @@ export class HttpTransport {
   /** Counts sessions: every token set starts the next; a sign-out stays in the session it ends. */
   private session = 0;
   /** The HTTP client, created with its code at the first request; a failed load is tried again. */
-  protected readonly client: () => Promise<AxiosInstance>;
+  private readonly client: () => Promise<AxiosInstance>;
 
-  protected constructor(settings: ClientSettings) {
+  constructor(settings: ClientSettings) {
     this.baseUrl = settings.baseUrl;
     this.client = shareUntilFailure(() => this.createClient(settings));
   }
@@ -161,6 +186,40 @@ export class HttpTransport {
   /** The full address of a backend path. */
   addressOf(path: string, query?: ReadonlyMap<string, JsonValue> | null): string {
     return requestAddress(this.baseUrl, path, query);
+  }
+
+  /** The operation's network check: false when it is offline, after the toast its endpoint gives. */
+  async isOnlineFor(name: OperationName): Promise<boolean> {
+    const { offline } = endpoint(name);
+    if (offline === 'noCheck' || (await this.isConnected())) return true;
+    if (offline === 'toast') this.errorToast(OFFLINE_TOAST);
+    return false;
+  }
+
+  /** The operation's network check, then its request. */
+  async send<N extends OperationName>(
+    name: N,
+    parameters: OperationParameters,
+    onSuccess?: OnSuccess<OperationAnswer<N>>,
+  ): Promise<OperationAnswer<N> | null> {
+    if (!(await this.isOnlineFor(name))) return null;
+    return this.request(name, parameters, onSuccess);
+  }
+
+  /** The operation's request to its endpoint, without the network check. */
+  request<N extends OperationName>(
+    name: N,
+    parameters: OperationParameters,
+    onSuccess?: OnSuccess<OperationAnswer<N>>,
+    onError?: OnError,
+  ): Promise<OperationAnswer<N> | null> {
+    const row = endpoint(name);
+    return this.baseRequest<Endpoints[N]['answer']>(row.path(), row.method, {
+      ...placed(row, parameters),
+      answer: row.answer,
+      onSuccess,
+      onError,
+    });
   }
 
   /**

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import icShoplistSearch from '../../assets/images/ic_shoplist_search.png';
 import warnNoData from '../../assets/images/warn_no_data.png';
-import { decodeAnswer } from '../../common/http/answer_decoder';
+import { acceptedAnswer } from '../../common/http/answer_decoder';
 import { Global } from '../../common/http/global';
 import { HttpUtil } from '../../common/http/http_util';
 import { parseIntegerText, type JsonValue } from '../../generated/json/base/json_text';
@@ -243,12 +243,13 @@ export class ChooseLevelPageState extends BasePageState {
   }
 
   private applyLevels(text: string, answer: JsonValue): void {
-    const level = decodeAnswer(answer, (json) => new LevelEntity().fromJson(json), `${WHERE} levels`);
+    const level = acceptedAnswer(
+      answer,
+      (json) => new LevelEntity().fromJson(json),
+      `${WHERE} levels`,
+      () => ToastUtils.toast('获取监管单位信息失败'),
+    );
     if (level === null) return;
-    if (level.code !== '200') {
-      ToastUtils.toast('获取监管单位信息失败');
-      return;
-    }
     this.levelList = [];
     const data = level.data ?? [];
     if (data.length === 0) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import dhIcDefaultShopLogo from '../../assets/images/dh_ic_default_shop_logo.png';
-import { decodeAnswer, decodeEnvelope } from '../../common/http/answer_decoder';
+import { decodeAnswer, decodeEnvelope, isAccepted } from '../../common/http/answer_decoder';
 import { HttpUtil } from '../../common/http/http_util';
 import { routeObserver } from '../../common/main_router';
 import type { JsonValue } from '../../generated/json/base/json_text';
@@ -14,12 +14,7 @@ import { debugLog } from '../../utils/log';
 import { ToastUtils } from '../../utils/toast_utils';
 import { BackAppBar } from '../../view/back_app_bar';
 import { rememberedStoveIndex } from '../../view/kitchen_data_view';
-import {
-  isAcceptedKitchen,
-  LiveRestaurantState,
-  REFRESH_DONE_TOAST,
-  type LivePages,
-} from '../../view/live_restaurant';
+import { LiveRestaurantState, REFRESH_DONE_TOAST, type LivePages } from '../../view/live_restaurant';
 import { ShopLogo } from '../../view/shop_logo';
 import css from './alive_monitor_new.module.css';
 
@@ -106,7 +101,7 @@ export class NewAliveMonitorPageState
     const kitchen = decodeEnvelope(answer, KitchenDataEntity, `${WHERE} getKitchenData`);
     // Intended: the record is taken whatever the answer's code.
     if (kitchen !== null) this.takeKitchenData(kitchen.data);
-    await this.requestMonitorList(showToast && isAcceptedKitchen(kitchen));
+    await this.requestMonitorList(showToast && isAccepted(kitchen));
   }
 
   /** An answer without cameras keeps the cameras shown so far. */

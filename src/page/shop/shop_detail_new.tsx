@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import telIcon from '../../assets/images/dh_ic_tell.png';
-import { decodeEnvelope } from '../../common/http/answer_decoder';
+import { acceptedEnvelope } from '../../common/http/answer_decoder';
 import { Global } from '../../common/http/global';
 import { HttpUtil } from '../../common/http/http_util';
 import { parseIntegerText, realToText } from '../../generated/json/base/json_text';
@@ -126,12 +126,10 @@ export class ShopDetailPageState extends BasePageState<ShopDetailPageProps> impl
     const request = ++this.deviceRequest;
     const answer = await HttpUtil.getInstance().getDeviceList(orgId);
     if (!this.mounted || request !== this.deviceRequest) return;
-    const response = decodeEnvelope(answer, DetailDeviceEntity, WHERE);
+    const response = acceptedEnvelope(answer, DetailDeviceEntity, WHERE, () =>
+      ToastUtils.toast(DEVICE_FAILURE_TOAST),
+    );
     if (response === null) return;
-    if (response.code !== '200') {
-      ToastUtils.toast(DEVICE_FAILURE_TOAST);
-      return;
-    }
     const { lists, isOldLayout } = sortDevices(response.data);
     this.setState(() => {
       Object.assign(this, lists);

@@ -2,12 +2,11 @@ import { createRef, Suspense, type ReactNode } from 'react';
 import dhIcDefaultImg from '../../assets/images/dh_ic_default_img.png';
 import dhIcRightWhite from '../../assets/images/dh_ic_right_white.png';
 import icShoplistSearch from '../../assets/images/ic_shoplist_search.png';
-import { decodeAnswer, decodeEnvelope } from '../../common/http/answer_decoder';
+import { acceptedEnvelope, decodeAnswer, decodeEnvelope } from '../../common/http/answer_decoder';
 import { homeShown } from '../../common/first_pages';
 import { Global } from '../../common/http/global';
 import { HttpUtil } from '../../common/http/http_util';
 import { routeObserver } from '../../common/main_router';
-import type { PayloadTarget, TargetValue } from '../../generated/json/base/json_convert_content';
 import { parseIntegerText, type JsonObject, type JsonValue } from '../../generated/json/base/json_text';
 import {
   ChooseLevelPage,
@@ -182,24 +181,32 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
   async requestData(): Promise<void> {
     const query = (): JsonObject => new Map<string, JsonValue>([['orgId', this.props.orgId]]);
     const http = HttpUtil.getInstance();
-    const warn = payloadOf(await http.getWarnCount(query()), WarnCountEntity, `${WHERE} getWarnCount`);
+    const warn = acceptedEnvelope(
+      await http.getWarnCount(query()),
+      WarnCountEntity,
+      `${WHERE} getWarnCount`,
+    )?.data;
     if (warn) {
       this.allAlarmCount = countText(warn.allAlarmCount);
       this.unReceiptCount = countText(warn.unReceiptCount);
       this.receiptCount = countText(warn.receiptCount);
       this.disposalCount = countText(warn.disposalCount);
     }
-    const host = payloadOf(await http.getHostStatusCount(query()), HostStatusEntity, `${WHERE} hostStatus`);
+    const host = acceptedEnvelope(
+      await http.getHostStatusCount(query()),
+      HostStatusEntity,
+      `${WHERE} hostStatus`,
+    )?.data;
     if (host) {
       this.hostCount = countText(host.hostCount);
       this.hostOnlineCount = countText(host.onlineCount);
       this.hostOfflineCount = countText(host.offlineCount);
     }
-    const camera = payloadOf(
+    const camera = acceptedEnvelope(
       await http.getCameraStatusCount(query()),
       CameraStatusEntity,
       `${WHERE} cameraStatus`,
-    );
+    )?.data;
     if (camera) {
       this.cameraCount = countText(camera.cameraCount);
       this.cameraOnlineCount = countText(camera.onlineCount);
@@ -555,16 +562,6 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
 }
 
 export const ShopListPage = statefulView(ShopListPageState);
-
-/** The payload of an enveloped answer whose code is "200"; null for no answer, another code or no data. */
-function payloadOf<X extends PayloadTarget>(
-  answer: JsonValue | null,
-  target: X,
-  where: string,
-): TargetValue<X> | null {
-  const response = decodeEnvelope(answer, target, where);
-  return response?.code === '200' ? response.data : null;
-}
 
 function counter(label: string, value: ReactNode): ReactNode {
   return (

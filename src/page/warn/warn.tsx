@@ -1,4 +1,5 @@
 import { createRef, type ReactNode } from 'react';
+import { isAccepted } from '../../common/http/answer_decoder';
 import { HttpUtil } from '../../common/http/http_util';
 import type { JsonValue } from '../../generated/json/base/json_text';
 import { BaseResponseUpgrade } from '../../models/base_response_upgrade';
@@ -25,7 +26,6 @@ import { WarnDetailReceivePage } from './warn_detail_receive';
 import css from './warn.module.css';
 
 const WHERE = 'WarnPage';
-const SUCCESS_CODE = '200';
 
 export interface WarnPageProps {
   /** The organisation whose alarms are listed; null when the record it came from has none. */
@@ -52,7 +52,7 @@ export function stateTextOf(tabTitle: TabTitle, item: WarnMessagePageInfoList): 
 /** Reads an alarm-list answer; a "200" without its payload is a broken answer, not an empty list. */
 export function decodeWarnAnswer(answer: JsonValue): WarnAnswer {
   const envelope = BaseResponseUpgrade.fromJson(answer, WarnMessageEntity);
-  if (envelope.code === SUCCESS_CODE && envelope.data === null) {
+  if (isAccepted(envelope) && envelope.data === null) {
     throw new TypeError('a "200" alarm-list answer without its payload');
   }
   return envelope;
@@ -104,7 +104,7 @@ export class WarnPageState extends AlarmListPageState<WarnPageProps> {
   takePage(answer: WarnAnswer): AlarmPage<WarnMessagePageInfoList> | null {
     const payload = answer.data;
     const pageInfo = payload?.pageInfo ?? null;
-    if (answer.code !== SUCCESS_CODE || payload === null || pageInfo === null || !pageInfo.total) return null;
+    if (!isAccepted(answer) || payload === null || pageInfo === null || !pageInfo.total) return null;
     const header = headerOf(payload);
     // A page that keeps the header redraws nothing above the list, so the rows shown stay as they are.
     if (this.shopView && header !== this.headerText) this.setState(() => (this.headerText = header));

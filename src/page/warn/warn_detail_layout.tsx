@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import downIcon from '../../assets/images/dh_ic_down.png';
 import tellIcon from '../../assets/images/dh_ic_tell.png';
-import { decodeEnvelope } from '../../common/http/answer_decoder';
+import { acceptedEnvelope } from '../../common/http/answer_decoder';
 import { Global } from '../../common/http/global';
 import { HttpUtil } from '../../common/http/http_util';
 import { listOf } from '../../generated/json/base/json_convert_content';
@@ -166,8 +166,8 @@ export abstract class WarnDetailPageState extends BasePageState<WarnDetailPagePr
 
   async requestWarnDetail(): Promise<void> {
     const answer = await HttpUtil.getInstance().getWarnDetail(this.query());
-    const envelope = decodeEnvelope(answer, WarnDetailEntity, this.layout.where);
-    if (envelope?.code !== '200' || !this.mounted) return;
+    const envelope = acceptedEnvelope(answer, WarnDetailEntity, this.layout.where);
+    if (envelope === null || !this.mounted) return;
     this.setState(() => {
       this.placeholderText = '';
       this.detailLoaded = true;
@@ -178,8 +178,7 @@ export abstract class WarnDetailPageState extends BasePageState<WarnDetailPagePr
 
   async requestWarnVideo(): Promise<void> {
     const answer = await HttpUtil.getInstance().getWarnVideo(this.query());
-    const envelope = decodeEnvelope(answer, listOf(WarnVideoEntity), this.layout.where);
-    const videos = envelope?.code === '200' ? (envelope.data ?? []) : [];
+    const videos = acceptedEnvelope(answer, listOf(WarnVideoEntity), this.layout.where)?.data ?? [];
     if (videos.length === 0 || !this.mounted) return;
     this.setState(() => this.videoList.splice(0, this.videoList.length, ...videos));
   }
