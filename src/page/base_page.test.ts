@@ -114,6 +114,8 @@ describe('tokens', () => {
     expect({ ...row, props: undefined }).toEqual({ ...page, props: undefined });
     for (const name of Object.getOwnPropertyNames(BasePage.prototype)) {
       expect(name in row, name).toBe(true);
+      const token = (object: object) => (object as Record<string, unknown>)[name];
+      if (typeof token(page) !== 'function') expect(token(row), name).toBe(token(page));
     }
     expect(row.text_14or16sp).toBe(page.text_14or16sp);
     expect(row.replaceNullContent('')).toBe('-');

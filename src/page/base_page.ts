@@ -16,6 +16,7 @@ import { NoVideoView } from '../view/no_video_view';
 /** The app's colours as CSS colours; `applyPaletteVariables` puts them on the root for stylesheets too. */
 export const PALETTE = {
   bgColor: '#F4F6F9',
+  // Three blues one digit apart each: distinct tokens, never used in one another's place.
   themeColor: '#207CF4',
   themeColor2: '#217CF4',
   gradientEndColor: '#6AABFF',
@@ -43,49 +44,63 @@ export function applyPaletteVariables(root: HTMLElement): void {
 const SUPERVISION_UNIT_ROLE = 'SUPERVISION_UNIT_NEW';
 const MIN_WIDE_SCREEN_PX = 1080;
 
+/** Each size token: the scale it follows and its design value. */
+const SIZE_TOKENS = {
+  space15w: [w, 15],
+  space15w2: [w, 15],
+  space15w3: [w, 15],
+  space10h: [h, 10],
+  space10h2: [h, 10],
+  space5h: [h, 5],
+  space10h3: [h, 10],
+  space15h: [h, 15],
+  space30h: [h, 30],
+  space10w: [w, 10],
+  space10w2: [w, 10],
+  width117_5w: [w, 117.5],
+  height40h: [h, 40],
+  height50h: [h, 50],
+  height60h: [h, 60],
+  font10sp: [sp, 10],
+  font12sp: [sp, 12],
+  font14sp: [sp, 14],
+  font16sp: [sp, 16],
+  font18sp: [sp, 18],
+  font20sp: [sp, 20],
+} as const satisfies Record<string, readonly [(n: number) => number, number]>;
+
+type SizeTokens = { readonly [Name in keyof typeof SIZE_TOKENS]: number };
+
+let latestSizes: { screen: string; sizes: SizeTokens } | null = null;
+
+/** The size tokens of the current screen: worked out once per screen size, shared by every object made on it. */
+function currentSizes(): SizeTokens {
+  const screen = `${w(1)} ${h(1)}`;
+  if (latestSizes?.screen !== screen) {
+    const sizes = Object.entries(SIZE_TOKENS).map(([name, [scale, n]]) => [name, scale(n)]);
+    latestSizes = { screen, sizes: Object.freeze(Object.fromEntries(sizes) as SizeTokens) };
+  }
+  return latestSizes.sizes;
+}
+
 /** The smaller size of each text pair on Android, or on a screen measured at 1080 physical pixels or more. */
 function isSmallerTextSize(): boolean {
   return osPlatform() === 'android' || Global.isUp1080Dpx;
 }
+
+/** Gives BasePage the palette and its size tokens; the prototype holds them, so an object copies neither. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- defineTokens supplies these members
+export interface BasePage extends SizeTokens, Readonly<typeof PALETTE> {}
 
 /**
  * The design tokens and small operations shared by page states, list rows, dialogs and services.
  * Sizes are CSS pixels on the screen the object was created on; they are never recomputed, so an
  * object keeps the sizes of that screen.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class BasePage {
-  readonly space15w = w(15);
-  readonly space15w2 = w(15);
-  readonly space15w3 = w(15);
-  readonly space10h = h(10);
-  readonly space10h2 = h(10);
-  readonly space5h = h(5);
-  readonly space10h3 = h(10);
-  readonly space15h = h(15);
-  readonly space30h = h(30);
-  readonly space10w = w(10);
-  readonly space10w2 = w(10);
-  readonly width117_5w = w(117.5);
-  readonly height40h = h(40);
-  readonly height50h = h(50);
-  readonly height60h = h(60);
-  readonly font10sp = sp(10);
-  readonly font12sp = sp(12);
-  readonly font14sp = sp(14);
-  readonly font16sp = sp(16);
-  readonly font18sp = sp(18);
-  readonly font20sp = sp(20);
-
-  // Three blues one digit apart each: distinct tokens, never used in one another's place.
-  readonly bgColor = PALETTE.bgColor;
-  readonly themeColor = PALETTE.themeColor;
-  readonly themeColor2 = PALETTE.themeColor2;
-  readonly gradientEndColor = PALETTE.gradientEndColor;
-  readonly dialogBlueColor = PALETTE.dialogBlueColor;
-  readonly alertRedColor = PALETTE.alertRedColor;
-  readonly whiteColor = PALETTE.whiteColor;
-  readonly textColor = PALETTE.textColor;
-  readonly greyColor = PALETTE.greyColor;
+  /** The sizes of the screen this object was created on, read by the size tokens. */
+  readonly screenSizes: SizeTokens = currentSizes();
 
   /** The empty-text rule of `utils/empty_text`. */
   static isNullContent(value: unknown): boolean {
@@ -179,6 +194,22 @@ export class BasePage {
   }
 }
 
+/** Puts the size tokens (read from the object's screen sizes) and the palette on BasePage's prototype. */
+function defineTokens(target: BasePage): void {
+  for (const name of Object.keys(SIZE_TOKENS) as (keyof SizeTokens)[]) {
+    Object.defineProperty(target, name, {
+      get(this: BasePage): number {
+        return this.screenSizes[name];
+      },
+    });
+  }
+  for (const [name, colour] of Object.entries(PALETTE)) {
+    Object.defineProperty(target, name, { value: colour });
+  }
+}
+
+defineTokens(BasePage.prototype);
+
 /**
  * How long a tap waits for the code of the page it opens: past it the page opens blank until its code
  * arrives. A second, beyond which a tap with no answer feels lost.
@@ -231,7 +262,7 @@ function pushWhenCodeIsHere(
 /**
  * Page and row states get BasePage's members without writing them again. A class can have one base
  * only and theirs is `State`, so BasePage is mixed in: the interface below gives the type, the
- * prototype copy gives the getters and operations, and the constructor takes the token values from
+ * prototype copy gives the tokens and operations, and the constructor takes the screen's sizes from
  * a fresh BasePage, so both kinds of object are built by the same initialisers.
  */
 export interface BasePageState<P = object> extends State<P>, BasePage {}

@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  listenForPulls,
   nextRefreshState,
   PullGesture,
   pullDistance,
@@ -158,5 +160,39 @@ describe('pull gesture', () => {
     await gesture.show();
     await vi.advanceTimersByTimeAsync(500);
     expect(states).toEqual(['refreshing', 'done', 'idle']);
+  });
+});
+
+describe('the touch moves of a scroll area', () => {
+  /** The passive flag of each touchmove listener the area is given, as its content scrolls through `scrollTops`. */
+  function movePassiveness(scrollTops: number[]): boolean[] {
+    const element = document.createElement('div');
+    let scrollTop = 0;
+    Object.defineProperty(element, 'scrollTop', { get: () => scrollTop });
+    const passiveness: boolean[] = [];
+    const add = element.addEventListener.bind(element);
+    vi.spyOn(element, 'addEventListener').mockImplementation((type, listener, options) => {
+      if (type === 'touchmove') passiveness.push((options as AddEventListenerOptions).passive === true);
+      add(type, listener, options);
+    });
+    const gesture = new PullGesture(
+      { onRefresh: () => Promise.resolve(), headerHeight: 60, doneHoldMs: 500 },
+      () => {},
+    );
+    const unwire = listenForPulls(element, gesture);
+    for (const top of scrollTops) {
+      scrollTop = top;
+      element.dispatchEvent(new Event('scroll'));
+    }
+    unwire();
+    return passiveness;
+  }
+
+  it.each([
+    { where: 'at its top, where a pull can begin: may cancel a move', scrollTops: [0], expected: [false] },
+    { where: 'scrolled down: passive', scrollTops: [120, 300], expected: [false, true] },
+    { where: 'back at its top', scrollTops: [300, 0], expected: [false, true, false] },
+  ])('are heard with the content $where', ({ scrollTops, expected }) => {
+    expect(movePassiveness(scrollTops)).toEqual(expected);
   });
 });

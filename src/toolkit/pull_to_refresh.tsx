@@ -215,10 +215,10 @@ export function PullToRefresh({
 }
 
 /** Wires touch and mouse drags on `element` to `gesture`; returns the function that unwires them. */
-function listenForPulls(element: HTMLElement, gesture: PullGesture): () => void {
+export function listenForPulls(element: HTMLElement, gesture: PullGesture): () => void {
   const isAtTop = (): boolean => element.scrollTop <= 0;
   const onTouchStart = (e: TouchEvent): void => gesture.begin(e.touches[0].clientY, isAtTop());
-  // Not passive: a move that pulls the header must not also scroll the content.
+  // A move that pulls the header must not also scroll the content.
   const onTouchMove = (e: TouchEvent): void => {
     if (gesture.move(e.touches[0].clientY, isAtTop()) && e.cancelable) e.preventDefault();
   };
@@ -231,15 +231,27 @@ function listenForPulls(element: HTMLElement, gesture: PullGesture): () => void 
     if (gesture.move(e.clientY, isAtTop())) e.preventDefault();
   };
   const onMouseUp = (): void => gesture.end();
+  // A listener that may cancel a move makes every scroll wait for this thread, and the browser
+  // takes the kind at the touch's start: so it is one only while the content is at its top, the
+  // one place a pull can begin, and a passive one everywhere else.
+  let isMoveBlocking: boolean | null = null;
+  const followTop = (): void => {
+    if (isAtTop() === isMoveBlocking) return;
+    isMoveBlocking = isAtTop();
+    element.removeEventListener('touchmove', onTouchMove);
+    element.addEventListener('touchmove', onTouchMove, { passive: !isMoveBlocking });
+  };
 
+  followTop();
+  element.addEventListener('scroll', followTop, { passive: true });
   element.addEventListener('touchstart', onTouchStart, { passive: true });
-  element.addEventListener('touchmove', onTouchMove, { passive: false });
   element.addEventListener('touchend', onTouchEnd);
   element.addEventListener('touchcancel', onTouchCancel);
   element.addEventListener('mousedown', onMouseDown);
   window.addEventListener('mousemove', onMouseMove);
   window.addEventListener('mouseup', onMouseUp);
   return () => {
+    element.removeEventListener('scroll', followTop);
     element.removeEventListener('touchstart', onTouchStart);
     element.removeEventListener('touchmove', onTouchMove);
     element.removeEventListener('touchend', onTouchEnd);

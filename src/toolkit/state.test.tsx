@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { Profiler, StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountState, State, statefulView } from './state';
 
@@ -144,6 +144,24 @@ class StepState extends State<CounterProps> {
   }
 }
 const Steps = statefulView(StepState);
+
+describe('a stateful view', () => {
+  it.each([
+    { change: 'its first showing', make: () => {}, commits: 1 },
+    { change: 'a setState', make: () => act(() => screen.getByRole('button').click()), commits: 2 },
+    { change: 'new props', make: (relabel: (label: string) => void) => relabel('again'), commits: 2 },
+  ])('draws $change in one render', ({ make, commits }) => {
+    let drawn = 0;
+    const view = (label: string) => (
+      <Profiler id="steps" onRender={() => (drawn += 1)}>
+        <Steps label={label} />
+      </Profiler>
+    );
+    const { rerender } = render(view('go'));
+    make((label) => rerender(view(label)));
+    expect(drawn).toBe(commits);
+  });
+});
 
 describe('the after-build hook', () => {
   it('follows every commit that showed a build, never the empty first one', () => {

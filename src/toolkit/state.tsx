@@ -6,6 +6,8 @@ const renderers = new WeakMap<object, () => void>();
 const contexts = new WeakMap<object, BuildContext | null>();
 const seenDependencies = new WeakMap<object, { props: unknown; context: BuildContext | null }>();
 const pendingDisposals = new WeakMap<object, { isCancelled: boolean }>();
+/** States whose setState came between the render that started them and its commit. */
+const pendingRedraws = new WeakSet<object>();
 
 /**
  * A screen's state: fields, operations and a `build()`. It works without a DOM, so a test can
@@ -32,7 +34,10 @@ export abstract class State<P = object> {
   /** Runs fn, then redraws the view (when mounted). */
   setState(fn?: () => void): void {
     fn?.();
-    if (this.mounted) renderers.get(this)?.();
+    if (!this.mounted) return;
+    const redraw = renderers.get(this);
+    if (redraw) redraw();
+    else pendingRedraws.add(this); // drawn once the view has attached
   }
 
   /** Called once, before the first build. */
@@ -102,16 +107,14 @@ function updateDependencies<P>(state: State<P>, context: BuildContext | null): v
  * unmount-and-mount-again of React's StrictMode keeps the same live state (one `initState`, one
  * `dispose`), while a real unmount still disposes it.
  */
-function attach<P>(state: State<P>, context: BuildContext | null, rerender: () => void): () => void {
+function attach<P>(state: State<P>, rerender: () => void): () => void {
   renderers.set(state, rerender);
+  if (pendingRedraws.delete(state)) rerender();
   const pending = pendingDisposals.get(state);
   if (pending) {
     pending.isCancelled = true;
     pendingDisposals.delete(state);
     mountedStates.add(state);
-  } else {
-    start(state, context);
-    rerender(); // the first render drew nothing: initState has to run before the first build
   }
   return () => {
     mountedStates.delete(state);
@@ -132,16 +135,20 @@ function StatefulHost<P>({ stateClass, viewProps }: { stateClass: StateClass<P>;
   const [state] = useState(() => new stateClass(viewProps));
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   takeProps(state, viewProps);
+  // Started by the first render, so that render draws the first build. React may hold a render
+  // back before it commits (a view revealed after a Suspense fallback), so nothing stops a state
+  // that has not attached yet; every view that can suspend has a boundary of its own
+  // (retryableLazy), so React never throws a stateful view's render away for a sibling's sake.
+  if (!seenDependencies.has(state)) start(state, context);
 
   // A new context re-attaches the same live state (see attach); updateDependencies then reports it.
-  useLayoutEffect(() => attach(state, context, rerender), [state, context]);
+  useLayoutEffect(() => attach(state, rerender), [state, context]);
   useLayoutEffect(() => updateDependencies(state, context), [state, viewProps, context]);
-  const isBuilt = state.mounted;
-  // No dependency list: it follows every commit of this view that showed a build.
+  // No dependency list: it follows every commit of this view.
   useEffect(() => {
-    if (isBuilt && state.mounted) state.afterBuild();
+    if (state.mounted) state.afterBuild();
   });
-  return isBuilt ? state.build() : null;
+  return state.build();
 }
 
 /** The view of a state class: creates the state once, runs its lifecycle, redraws on `setState`. */
