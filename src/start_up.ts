@@ -7,11 +7,13 @@ import { HostChannelUtils } from './utils/host_channel_utils';
 import { JpushUtils } from './utils/jpush_utils';
 import { debugLog } from './utils/log';
 import { VersionInfoUtils } from './utils/version_info_utils';
+import { WebSocketUtils } from './utils/websocket_utils';
 
 /**
  * Connects the services that follow the account, so none imports another: at a sign-out the push
  * registration is due again and the backend client drops its token (in this order); a fetched
- * user reloads the lookup lists; the first-start notification check is the push client's.
+ * user reloads the lookup lists; an expired sign-in closes the socket holder; the first-start
+ * notification check is the push client's.
  */
 export function wireServices(): void {
   AccountEvents.onSignedOut(() => {
@@ -19,6 +21,7 @@ export function wireServices(): void {
   });
   AccountEvents.onSignedOut(() => HttpUtil.getInstance().clearToken());
   AccountEvents.onUserFetched(() => FastCodeUtils.requestAllCode());
+  AccountEvents.onSignInExpired(() => WebSocketUtils.getInstance().close());
   setNotifyPermissionCheck(() => JpushUtils.getInstance().checkNotifyPermission());
 }
 

@@ -36,6 +36,7 @@ class Channel {
 
 const signedOut = new Channel('signedOut');
 const userFetched = new Channel('userFetched');
+const signInExpired = new Channel('signInExpired');
 
 /**
  * What happens to the account, for the services that follow it: the sign-in state announces,
@@ -48,8 +49,12 @@ export const AccountEvents = {
   /** A user record that may use the app has been fetched from the backend. */
   onUserFetched: (listener: Listener): Unsubscribe => userFetched.subscribe(listener),
   userFetched: (): void => userFetched.emit(),
+  /** The backend refused the sign-in's token; heard before the sign-out, while the profile still holds the user. */
+  onSignInExpired: (listener: Listener): Unsubscribe => signInExpired.subscribe(listener),
+  signInExpired: (): void => signInExpired.emit(),
   resetForTest(): void {
     signedOut.clear();
     userFetched.clear();
+    signInExpired.clear();
   },
 };

@@ -15,7 +15,7 @@ export async function checkAppVersion(context: BuildContext | null): Promise<voi
   const versionInfo = VersionInfoUtils.getInstance();
   // Compared with the empty text, every published version would fail the comparison.
   await versionInfo.whenRead();
-  const answer = await HttpUtil.getInstance().checkAppInfo();
+  const answer = await HttpUtil.getInstance().checkAppInfo(versionInfo.versionName);
   // An answer that comes after its page has gone offers nothing: the login page of a quick
   // sign-in would stack its offer under the home page's.
   if (context === null || !context.route.isActive) return;

@@ -1,7 +1,6 @@
 import type { JsonObject, JsonValue } from '../../generated/json/base/json_text';
 import { imageCompressor } from '../../platform/image_compressor';
 import { debugLog } from '../../utils/log';
-import { VersionInfoUtils } from '../../utils/version_info_utils';
 import { Global } from './global';
 import type { HttpTransport, OnSuccess } from './http_transport';
 import { compressionQuality, UPLOAD_SIZE_PERCENT, uploadFileName } from './upload_policy';
@@ -129,12 +128,9 @@ export class BackendOperations {
     );
   }
 
-  /** Sends the installed version, the empty text while it has not been read. */
-  checkAppInfo(): Promise<JsonObject | null> {
-    return this.transport.send(
-      'checkAppInfo',
-      new Map([['packVersion', VersionInfoUtils.getInstance().versionName]]),
-    );
+  /** Sends the installed version that the caller holds (the empty text while it has not been read). */
+  checkAppInfo(packVersion: string): Promise<JsonObject | null> {
+    return this.transport.send('checkAppInfo', new Map([['packVersion', packVersion]]));
   }
 
   /** Sends nothing for a missing or empty lookup-list name. */

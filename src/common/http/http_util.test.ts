@@ -48,6 +48,7 @@ import { setFirstPages } from '../first_pages';
 import { MainRouter } from '../main_router';
 import { FastCodeUtils } from '../../utils/fast_code_utils';
 import { VersionInfoUtils } from '../../utils/version_info_utils';
+import { WebSocketUtils } from '../../utils/websocket_utils';
 import { Global } from './global';
 import { compressionQuality, HttpUtil, uploadFileName, type OnError } from './http_util';
 import { startServices, wireServicesForTest } from '../../../test_support/wired_services';
@@ -398,10 +399,16 @@ describe('baseRequest', () => {
   it('signs out once when parallel requests are refused with 403', async () => {
     server.reply({ status: 403, type: 'application/xml', body: expiredXml });
     const http = HttpUtil.getInstance();
+    const signedInAtSocketClose: boolean[] = [];
+    vi.spyOn(WebSocketUtils.prototype, 'close').mockImplementation(
+      () => void signedInAtSocketClose.push(Global.profile.user !== null),
+    );
 
     await Promise.all([1, 2, 3].map(() => http.baseRequest('vask-new/v1/alarm/count', 'get')));
 
     expect(loginPagesShown).toBe(1);
+    // The socket holder asks who is signed in, so it closes before the profile forgets the user.
+    expect(signedInAtSocketClose).toEqual([true]);
     const errorText = '(状态码: 403, 错误描述: error.permission.accessTokenExpired)';
     expect(toasts).toEqual([EXPIRED, errorText, errorText, errorText]);
     expect(navigator.routes.map((route) => route.content)).toEqual(['login page']);
@@ -806,7 +813,7 @@ describe('the backend operations', () => {
     },
     {
       operation: 'checkAppInfo before the version is read',
-      call: (http) => http.checkAppInfo(),
+      call: (http) => http.checkAppInfo(VersionInfoUtils.getInstance().versionName),
       method: 'GET',
       path: 'vask-new/v1/pack/app/latest',
       query: [['packVersion', '']],

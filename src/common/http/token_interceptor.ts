@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { WebSocketUtils } from '../../utils/websocket_utils';
+import { AccountEvents } from '../account_events';
 import { isClientError } from './client_error';
 
 /** What the interceptor needs of the backend client. */
@@ -21,8 +21,8 @@ export class TokenInterceptor {
     // Parallel requests of one sign-in may all be refused: only the first one signs out.
     if (isClientError(error) && error.response?.status === 403 && this.holder.endsSignIn(error.config)) {
       this.holder.errorToast('登录已过期,请重新登录');
-      // Before the profile is cleared: the socket holder tests who is signed in.
-      WebSocketUtils.getInstance().close();
+      // Before the profile is cleared: the socket holder that start-up subscribes tests who is signed in.
+      AccountEvents.signInExpired();
       this.holder.signOutToLogin();
     }
     throw error;

@@ -1,0 +1,3 @@
+import { closeSocket } from '../utils/socket';
+
+export const interceptor = closeSocket;

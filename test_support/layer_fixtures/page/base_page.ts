@@ -1,0 +1,1 @@
+export const shared = 'the behaviour pages, rows and dialogs share';

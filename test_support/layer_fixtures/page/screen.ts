@@ -1,0 +1,3 @@
+import { dialog } from '../utils/dialog_utils';
+
+export const screen = dialog;

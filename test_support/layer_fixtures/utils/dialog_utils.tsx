@@ -1,0 +1,3 @@
+import { row } from '../view/row';
+
+export const dialog = row;

@@ -1,0 +1,3 @@
+import { log } from './log';
+
+export const closeSocket = (): string => log('an app service');

@@ -1,0 +1,3 @@
+import { dialog } from './dialog_utils';
+
+export const versionCheck = dialog;

@@ -1,0 +1,3 @@
+import { shared } from '../page/base_page';
+
+export const row = shared;
