@@ -5,11 +5,10 @@ import dhIcNoDataCamera from '../assets/images/dh_ic_no_data_camera.png';
 import dhIcRefresh from '../assets/images/dh_ic_refresh.png';
 import dhIcRight from '../assets/images/dh_ic_right.png';
 import dhIcTell from '../assets/images/dh_ic_tell.png';
-import { parseIntegerText } from '../generated/json/base/json_text';
 import type { BaseResponseUpgrade } from '../models/base_response_upgrade';
 import type { KitchenDataEntity } from '../models/kitchen_data_entity';
 import type { MonitorList } from '../models/monitor_entity';
-import type { ShopsEntityList } from '../models/shops_entity';
+import { shopOrgId, type ShopsEntityList } from '../models/shops_entity';
 import { BasePageState } from '../page/base_page';
 import { TelSmsService } from '../service/tel_sms_service';
 import { runClosePowerFlow } from '../utils/close_power_flow';
@@ -68,7 +67,7 @@ export abstract class LiveRestaurantState<P> extends BasePageState<P> {
 
   /** The restaurant's organisation id; null for a text that is no decimal integer, which asks nothing. */
   get orgId(): bigint | null {
-    return parseIntegerText(this.shop.orgId ?? '');
+    return shopOrgId(this.shop);
   }
 
   /** A tap on "  刷新": taken once per 2 s; taps in between do nothing and show nothing. */
@@ -97,18 +96,18 @@ export abstract class LiveRestaurantState<P> extends BasePageState<P> {
   }
 
   openDetail(): void {
-    this.open(this.pages.shopDetail(this.shop));
+    this.openPage(this.pages.shopDetail(this.shop));
   }
 
   openClosePowerRecord(): void {
-    this.open(this.pages.closePowerRecord(this.shop.serialNumber));
+    this.openPage(this.pages.closePowerRecord(this.shop.serialNumber));
   }
 
   /** Nothing without open alarms, or without a decimal organisation id. */
   openAlarms(): void {
     const orgId = this.orgId;
     if (!hasOpenAlarms(this.shop) || orgId === null) return;
-    this.open(this.pages.warn(orgId, true));
+    this.openPage(this.pages.warn(orgId, true));
   }
 
   closePower(): void {
@@ -116,7 +115,7 @@ export abstract class LiveRestaurantState<P> extends BasePageState<P> {
     runClosePowerFlow(this.context, this.shop, 'initiative').catch((e: unknown) => debugLog('closePower', e));
   }
 
-  readonly openVideo = (url: string, title: string): void => this.open(this.pages.videoPlay(url, title));
+  readonly openVideo = (url: string, title: string): void => this.openPage(this.pages.videoPlay(url, title));
 
   /** The scrolling column of both screens. */
   liveColumn(): ReactNode {
@@ -234,9 +233,5 @@ export abstract class LiveRestaurantState<P> extends BasePageState<P> {
         ))}
       </div>
     );
-  }
-
-  private open(page: ReactNode): void {
-    if (this.context) this.jumpPage(this.context, page);
   }
 }

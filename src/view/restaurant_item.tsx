@@ -3,8 +3,7 @@ import alarmStatusOff from '../assets/images/alarmStatus_off.png';
 import alarmStatusOn from '../assets/images/alarmStatus_on.png';
 import dhIcRight from '../assets/images/dh_ic_right.png';
 import dhIcTell from '../assets/images/dh_ic_tell.png';
-import { parseIntegerText } from '../generated/json/base/json_text';
-import type { ShopsEntityList } from '../models/shops_entity';
+import { shopOrgId, type ShopsEntityList } from '../models/shops_entity';
 import { BasePage, BasePageState } from '../page/base_page';
 import { TelSmsService } from '../service/tel_sms_service';
 import { statefulView } from '../toolkit/state';
@@ -53,18 +52,18 @@ export class RestaurantItemState extends BasePageState<RestaurantItemProps> {
   /** Opens the restaurant's alarms; nothing without open alarms or without a decimal organisation id. */
   openAlarms(): void {
     const { shop, pages } = this.props;
-    const orgId = parseIntegerText(shop.orgId ?? '');
-    if (!hasOpenAlarms(shop) || orgId === null || this.context === null) return;
-    this.jumpPage(this.context, pages.warn(orgId, true));
+    const orgId = shopOrgId(shop);
+    if (!hasOpenAlarms(shop) || orgId === null) return;
+    this.openPage(pages.warn(orgId, true));
   }
 
   openDetail(): void {
-    if (this.context) this.jumpPage(this.context, this.props.pages.shopDetail(this.props.shop));
+    this.openPage(this.props.pages.shopDetail(this.props.shop));
   }
 
   openAliveMonitor(): void {
     const { shop, pages } = this.props;
-    if (this.context) this.jumpPage(this.context, pages.aliveMonitor(shop, shop.shopName));
+    this.openPage(pages.aliveMonitor(shop, shop.shopName));
   }
 
   contactPhotoNum(): string {

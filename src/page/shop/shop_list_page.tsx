@@ -8,7 +8,7 @@ import { Global } from '../../common/http/global';
 import { HttpUtil } from '../../common/http/http_util';
 import { routeObserver } from '../../common/main_router';
 import type { PayloadTarget, TargetValue } from '../../generated/json/base/json_convert_content';
-import { parseIntegerText, type JsonObject, type JsonValue } from '../../generated/json/base/json_text';
+import type { JsonObject, JsonValue } from '../../generated/json/base/json_text';
 import {
   ChooseLevelPage,
   ClosePowerRecord,
@@ -24,7 +24,7 @@ import { CameraStatusEntity } from '../../models/camera_status_entity';
 import { HostStatusEntity } from '../../models/host_status_entity';
 import { KitchenDataEntity } from '../../models/kitchen_data_entity';
 import { MonitorEntity, type MonitorList } from '../../models/monitor_entity';
-import { ShopsEntity, type ShopsEntityList } from '../../models/shops_entity';
+import { ShopsEntity, shopOrgId, type ShopsEntityList } from '../../models/shops_entity';
 import { WarnCountEntity } from '../../models/warn_count_entity';
 import { afterNextFrame } from '../../toolkit/after_frame';
 import { WillPopScope } from '../../toolkit/navigator';
@@ -301,11 +301,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
   };
 
   openChooser(): void {
-    if (!this.isUserShopper() && this.context) this.jumpPage(this.context, <ChooseLevelPage />);
-  }
-
-  open(page: ReactNode): void {
-    if (this.context) this.jumpPage(this.context, page);
+    if (!this.isUserShopper()) this.openPage(<ChooseLevelPage />);
   }
 
   override build(): ReactNode {
@@ -360,7 +356,12 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
     const avatar = checkedAddress(typeof user?.imageUrl === 'string' ? user.imageUrl : null, 'web');
     return (
       <header className={css.header}>
-        <button type="button" className={css.avatar} onClick={() => this.open(<MyPage />)} aria-label="我的">
+        <button
+          type="button"
+          className={css.avatar}
+          onClick={() => this.openPage(<MyPage />)}
+          aria-label="我的"
+        >
           <img src={avatar ?? dhIcDefaultImg} alt="" />
         </button>
         <span className={css.loginName} style={{ fontSize: this.text_18or20sp }}>
@@ -420,7 +421,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
 
   warnCountUI(): ReactNode {
     const orgId = this.props.orgId;
-    const warn = (): void => this.open(<WarnPage orgId={orgId} />);
+    const warn = (): void => this.openPage(<WarnPage orgId={orgId} />);
     return (
       <>
         {counter('全部接警', tappable(this.allAlarmCount, warn))}
@@ -428,7 +429,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
         {counter('已接警', tappable(this.receiptCount, warn))}
         {counter(
           '已处置',
-          tappable(this.disposalCount, () => this.open(<WarnHandedHistoryPage orgId={orgId} />)),
+          tappable(this.disposalCount, () => this.openPage(<WarnHandedHistoryPage orgId={orgId} />)),
         )}
       </>
     );
@@ -477,7 +478,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
   }
 
   private singleShopOrgId(): bigint | null {
-    return parseIntegerText(this.shops[0]?.orgId ?? '');
+    return shopOrgId(this.shops[0]);
   }
 }
 
