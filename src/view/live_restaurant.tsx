@@ -3,8 +3,6 @@ import alarmStatusOff from '../assets/images/alarmStatus_off.png';
 import alarmStatusOn from '../assets/images/alarmStatus_on.png';
 import dhIcNoDataCamera from '../assets/images/dh_ic_no_data_camera.png';
 import dhIcRefresh from '../assets/images/dh_ic_refresh.png';
-import dhIcRight from '../assets/images/dh_ic_right.png';
-import dhIcTell from '../assets/images/dh_ic_tell.png';
 import type { BaseResponseUpgrade } from '../models/base_response_upgrade';
 import type { KitchenDataEntity } from '../models/kitchen_data_entity';
 import type { MonitorList } from '../models/monitor_entity';
@@ -16,6 +14,7 @@ import { debugLog } from '../utils/log';
 import { KitchenDataView, type KitchenScreen } from './kitchen_data_view';
 import css from './live_restaurant.module.css';
 import { MonitorListItem, monitorKeys } from './monitor_list_item';
+import { RestaurantCardTop } from './restaurant_card_top';
 import { hasOpenAlarms, type RestaurantPages } from './restaurant_item';
 
 /** What the live view opens; the page or the home page supplies them, since views know no pages. */
@@ -133,28 +132,15 @@ export abstract class LiveRestaurantState<P> extends BasePageState<P> {
 
   /** The top card's frame: the logo, the name line with the cut-off record link, the phone line. */
   topCardView(logo: ReactNode, phoneLine: string, onCall: () => void): ReactNode {
-    const { shop } = this;
     return (
-      <div className={css.top}>
-        {logo}
-        <div className={css.lines}>
-          <div className={css.line}>
-            <span className={css.name}>
-              {this.replaceNullContent(shop.shopName)} {this.replaceNullContent(shop.shopNumber)}
-            </span>
-            <button type="button" className={css.link} onClick={() => this.openClosePowerRecord()}>
-              断电断气记录
-              <img src={dhIcRight} alt="" />
-            </button>
-          </div>
-          <div className={css.line}>
-            <span className={css.phone}>{phoneLine}</span>
-            <button type="button" className={css.icon} onClick={onCall} aria-label="拨打电话">
-              <img src={dhIcTell} alt="" />
-            </button>
-          </div>
-        </div>
-      </div>
+      <RestaurantCardTop
+        shop={this.shop}
+        logo={logo}
+        linkLabel="断电断气记录"
+        onLink={() => this.openClosePowerRecord()}
+        phoneLine={phoneLine}
+        onCall={onCall}
+      />
     );
   }
 

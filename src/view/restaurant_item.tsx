@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import alarmStatusOff from '../assets/images/alarmStatus_off.png';
 import alarmStatusOn from '../assets/images/alarmStatus_on.png';
-import dhIcRight from '../assets/images/dh_ic_right.png';
-import dhIcTell from '../assets/images/dh_ic_tell.png';
 import { shopOrgId, type ShopsEntityList } from '../models/shops_entity';
 import { BasePage, BasePageState } from '../page/base_page';
 import { TelSmsService } from '../service/tel_sms_service';
 import { statefulView } from '../toolkit/state';
+import { RestaurantCardTop } from './restaurant_card_top';
 import css from './restaurant_item.module.css';
 import { ShopLogo } from './shop_logo';
 
@@ -80,33 +79,16 @@ export class RestaurantItemState extends BasePageState<RestaurantItemProps> {
   }
 
   itemTopView(): ReactNode {
-    const { shop } = this.props;
     return (
-      <div className={css.top}>
-        {this.itemIcon()}
-        <div className={css.lines}>
-          <div className={css.line}>
-            <span className={css.name}>
-              {this.replaceNullContent(shop.shopName)} {this.replaceNullContent(shop.shopNumber)}
-            </span>
-            <button type="button" className={css.link} onClick={() => this.openAliveMonitor()}>
-              实时监测
-              <img src={dhIcRight} alt="" />
-            </button>
-          </div>
-          <div className={css.line}>
-            <span className={css.phone}>联系电话 {this.contactPhotoNum()}</span>
-            <button
-              type="button"
-              className={css.icon}
-              onClick={() => this.callManager()}
-              aria-label="拨打电话"
-            >
-              <img src={dhIcTell} alt="" />
-            </button>
-          </div>
-        </div>
-      </div>
+      <RestaurantCardTop
+        className={css.top}
+        shop={this.props.shop}
+        logo={this.itemIcon()}
+        linkLabel="实时监测"
+        onLink={() => this.openAliveMonitor()}
+        phoneLine={`联系电话 ${this.contactPhotoNum()}`}
+        onCall={() => this.callManager()}
+      />
     );
   }
 
