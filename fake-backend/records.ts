@@ -272,7 +272,8 @@ export function alarmVideos(seed: Seed, alarm: Alarm, baseUrl: string): Wire[] {
   });
 }
 
-export function alarmRow(seed: Seed, alarm: Alarm): Wire {
+/** The keys an alarm list row and a disposal history row both start with, in wire order. */
+function alarmRowHead(seed: Seed, alarm: Alarm): Wire {
   const shop = shopOf(seed, alarm.shopId);
   return {
     alaInfoId: alarm.alaInfoId,
@@ -282,21 +283,16 @@ export function alarmRow(seed: Seed, alarm: Alarm): Wire {
     alaType: alarm.alaType,
     alaTypeText: describeCode(seed, 'NEW_ALERT_TYPE', alarm.alaType),
     alarmTime: alarm.alarmTime,
-    opeType: null,
-    status: alarm.status,
   };
 }
 
+export function alarmRow(seed: Seed, alarm: Alarm): Wire {
+  return { ...alarmRowHead(seed, alarm), opeType: null, status: alarm.status };
+}
+
 export function historyRow(seed: Seed, alarm: Alarm): Wire {
-  const shop = shopOf(seed, alarm.shopId);
   return {
-    alaInfoId: alarm.alaInfoId,
-    shopId: shop.shopId,
-    shopName: shop.shopName,
-    supUnitName: orgOf(seed, shop.unitId)?.name ?? null,
-    alaType: alarm.alaType,
-    alaTypeText: describeCode(seed, 'NEW_ALERT_TYPE', alarm.alaType),
-    alarmTime: alarm.alarmTime,
+    ...alarmRowHead(seed, alarm),
     disposalType: alarm.disposalType,
     alaReason: alarm.alaReason,
     remark: alarm.remark,
