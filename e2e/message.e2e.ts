@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { openMyPage, revealPage } from './open_my_page';
+import { swipe } from './swipe';
 
 const READ_PATH = 'vask-new/v2/alarm/operate/record/detail';
 const LIST_PATH = 'vask-new/v2/alarm/operate/record/query';
@@ -19,17 +20,8 @@ async function openMessages(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
 }
 
-/**
- * Swipes the tab bodies sideways with the pointer. (A touch swipe to the right in desktop
- * Chromium is its own back gesture, which a phone's web view does not have.)
- */
-async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const [from, to] = direction === 'left' ? [320, 60] : [60, 320];
-  await page.mouse.move(from, 500);
-  await page.mouse.down();
-  await page.mouse.move(to, 500, { steps: 6 });
-  await page.mouse.up();
-}
+/** Swipes the tab bodies sideways. */
+const swipeTabs = (page: Page, direction: 'left' | 'right') => swipe(page, direction, 500);
 
 test.describe('the message centre', () => {
   test('opens the alarm page the read answer names, and back shows the card read', async ({
@@ -92,10 +84,10 @@ test.describe('the message centre', () => {
       'WARN',
     ]);
 
-    await swipe(page, 'right');
+    await swipeTabs(page, 'right');
     await expect(tab(page, '报警通知')).toHaveAttribute('aria-selected', 'true');
     await expect(shownCards(page).first()).toContainText('报警通知2025-06-14 11:42:08');
-    await swipe(page, 'left');
+    await swipeTabs(page, 'left');
     await expect(tab(page, '预警通知')).toHaveAttribute('aria-selected', 'true');
   });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { openHarness } from './harness_page';
 import { openSignedOut, signIn } from './sign_in';
+import { swipe } from './swipe';
 
 const TOKEN_PATH = 'oauth/oauth/token';
 
@@ -13,13 +14,8 @@ async function currentGuidePage(page: Page): Promise<number> {
   return classes.findIndex((name) => name.includes('swiper-pagination-bullet-active'));
 }
 
-async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
-  const [from, to] = direction === 'left' ? [300, 60] : [60, 300];
-  await page.mouse.move(from, 400);
-  await page.mouse.down();
-  await page.mouse.move(to, 400, { steps: 6 });
-  await page.mouse.up();
-}
+/** Swipes the guide pictures sideways. */
+const swipeGuide = (page: Page, direction: 'left' | 'right') => swipe(page, direction, 400);
 
 // Asking for the backend gives each test its freshly seeded one.
 test.beforeEach(({ backend }) => expect(backend.requests).toEqual([]));
@@ -77,10 +73,10 @@ test.describe('the first start', () => {
     await openFirstStart(page);
     expect(await currentGuidePage(page)).toBe(0);
     for (const expected of [1, 2, 0]) {
-      await swipe(page, 'left');
+      await swipeGuide(page, 'left');
       await expect.poll(() => currentGuidePage(page)).toBe(expected);
     }
-    await swipe(page, 'right');
+    await swipeGuide(page, 'right');
     await expect.poll(() => currentGuidePage(page)).toBe(2);
   });
 });

@@ -97,6 +97,18 @@ function maxStoveTemp(shop: Shop): bigint {
   return shop.kitchen.stoves.reduce((max, s) => (s.maxTemp > max ? s.maxTemp : max), 0n);
 }
 
+/** The restaurant's manager and kitchen manager, as the restaurant row and the alarm detail both carry them. */
+function managerKeys(shop: Shop): Wire {
+  return {
+    restManager: shop.restManager.name,
+    restManagerJob: shop.restManager.job,
+    restManagerTel: shop.restManager.tel,
+    kitchenManager: shop.kitchenManager.name,
+    kitchenManagerJob: shop.kitchenManager.job,
+    kitchenManagerTel: shop.kitchenManager.tel,
+  };
+}
+
 export function shopRow(seed: Seed, shop: Shop): Wire {
   const open = seed.alarms.filter((a) => a.shopId === shop.shopId && a.status !== 'DISPOSAL');
   const unit = orgOf(seed, shop.unitId);
@@ -112,12 +124,7 @@ export function shopRow(seed: Seed, shop: Shop): Wire {
     businessType: shop.businessType,
     size: shop.businessSize,
     serviceTel: shop.serviceTel,
-    restManager: shop.restManager.name,
-    restManagerJob: shop.restManager.job,
-    restManagerTel: shop.restManager.tel,
-    kitchenManager: shop.kitchenManager.name,
-    kitchenManagerJob: shop.kitchenManager.job,
-    kitchenManagerTel: shop.kitchenManager.tel,
+    ...managerKeys(shop),
     energyType: shop.energyType,
     hotStoveType: shop.hotStoveType,
     stoveCount: shop.stoveCount,
@@ -272,7 +279,8 @@ export function alarmVideos(seed: Seed, alarm: Alarm, baseUrl: string): Wire[] {
   });
 }
 
-export function alarmRow(seed: Seed, alarm: Alarm): Wire {
+/** The keys an alarm list row and a disposal history row both start with, in wire order. */
+function alarmRowHead(seed: Seed, alarm: Alarm): Wire {
   const shop = shopOf(seed, alarm.shopId);
   return {
     alaInfoId: alarm.alaInfoId,
@@ -282,21 +290,16 @@ export function alarmRow(seed: Seed, alarm: Alarm): Wire {
     alaType: alarm.alaType,
     alaTypeText: describeCode(seed, 'NEW_ALERT_TYPE', alarm.alaType),
     alarmTime: alarm.alarmTime,
-    opeType: null,
-    status: alarm.status,
   };
 }
 
+export function alarmRow(seed: Seed, alarm: Alarm): Wire {
+  return { ...alarmRowHead(seed, alarm), opeType: null, status: alarm.status };
+}
+
 export function historyRow(seed: Seed, alarm: Alarm): Wire {
-  const shop = shopOf(seed, alarm.shopId);
   return {
-    alaInfoId: alarm.alaInfoId,
-    shopId: shop.shopId,
-    shopName: shop.shopName,
-    supUnitName: orgOf(seed, shop.unitId)?.name ?? null,
-    alaType: alarm.alaType,
-    alaTypeText: describeCode(seed, 'NEW_ALERT_TYPE', alarm.alaType),
-    alarmTime: alarm.alarmTime,
+    ...alarmRowHead(seed, alarm),
     disposalType: alarm.disposalType,
     alaReason: alarm.alaReason,
     remark: alarm.remark,
@@ -320,12 +323,7 @@ export function alarmDetail(seed: Seed, alarm: Alarm, baseUrl: string): Wire {
     directorTel: unit?.director?.tel ?? null,
     address: shop.address,
     shopNumber: shop.shopNumber,
-    restManager: shop.restManager.name,
-    restManagerJob: shop.restManager.job,
-    restManagerTel: shop.restManager.tel,
-    kitchenManager: shop.kitchenManager.name,
-    kitchenManagerJob: shop.kitchenManager.job,
-    kitchenManagerTel: shop.kitchenManager.tel,
+    ...managerKeys(shop),
     serialNumber: shop.host?.serialNumber ?? null,
     alarmTime: alarm.alarmTime,
     deviceId: alarm.deviceId,

@@ -1,5 +1,5 @@
 import { JsonConvert, registerRecord } from '../generated/json/base/json_convert_content';
-import type { JsonValue } from '../generated/json/base/json_text';
+import { parseIntegerText, type JsonValue } from '../generated/json/base/json_text';
 import {
   shopsEntityFromJson,
   shopsEntityListFromJson,
@@ -67,6 +67,11 @@ export class ShopsEntityList extends JsonConvert<ShopsEntityList> {
   /** "ON" while an alarm is active. */
   alarmStatus: string | null = null;
   onJobStatusStr: string | null = null;
+}
+
+/** The restaurant's organisation id as a query takes it; null without a restaurant or for a text that is no decimal integer. */
+export function shopOrgId(shop: ShopsEntityList | undefined): bigint | null {
+  return parseIntegerText(shop?.orgId ?? '');
 }
 
 registerRecord({

@@ -273,6 +273,11 @@ export abstract class BasePageState<P = object> extends State<P> {
     super(props);
     Object.assign(this, new BasePage());
   }
+
+  /** `jumpPage` from this state's own place; nothing opens before it is mounted. */
+  openPage(page: ReactNode): void {
+    if (this.context) this.jumpPage(this.context, page);
+  }
 }
 
 function mixInBasePage(target: abstract new (...args: never[]) => object): void {

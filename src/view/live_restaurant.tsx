@@ -3,12 +3,9 @@ import alarmStatusOff from '../assets/images/alarmStatus_off.png';
 import alarmStatusOn from '../assets/images/alarmStatus_on.png';
 import dhIcNoDataCamera from '../assets/images/dh_ic_no_data_camera.png';
 import dhIcRefresh from '../assets/images/dh_ic_refresh.png';
-import dhIcRight from '../assets/images/dh_ic_right.png';
-import dhIcTell from '../assets/images/dh_ic_tell.png';
-import { parseIntegerText } from '../generated/json/base/json_text';
 import type { KitchenDataEntity } from '../models/kitchen_data_entity';
 import type { MonitorList } from '../models/monitor_entity';
-import type { ShopsEntityList } from '../models/shops_entity';
+import { shopOrgId, type ShopsEntityList } from '../models/shops_entity';
 import { BasePageState } from '../page/base_page';
 import { TelSmsService } from '../service/tel_sms_service';
 import { runClosePowerFlow } from '../utils/close_power_flow';
@@ -16,6 +13,7 @@ import { debugLog } from '../utils/log';
 import { KitchenDataView, type KitchenScreen } from './kitchen_data_view';
 import css from './live_restaurant.module.css';
 import { MonitorListItem, monitorKeys } from './monitor_list_item';
+import { RestaurantCardTop } from './restaurant_card_top';
 import { hasOpenAlarms, type RestaurantPages } from './restaurant_item';
 
 /** What the live view opens; the page or the home page supplies them, since views know no pages. */
@@ -62,7 +60,7 @@ export abstract class LiveRestaurantState<P> extends BasePageState<P> {
 
   /** The restaurant's organisation id; null for a text that is no decimal integer, which asks nothing. */
   get orgId(): bigint | null {
-    return parseIntegerText(this.shop.orgId ?? '');
+    return shopOrgId(this.shop);
   }
 
   /** A tap on "  刷新": taken once per 2 s; taps in between do nothing and show nothing. */
@@ -91,18 +89,18 @@ export abstract class LiveRestaurantState<P> extends BasePageState<P> {
   }
 
   openDetail(): void {
-    this.open(this.pages.shopDetail(this.shop));
+    this.openPage(this.pages.shopDetail(this.shop));
   }
 
   openClosePowerRecord(): void {
-    this.open(this.pages.closePowerRecord(this.shop.serialNumber));
+    this.openPage(this.pages.closePowerRecord(this.shop.serialNumber));
   }
 
   /** Nothing without open alarms, or without a decimal organisation id. */
   openAlarms(): void {
     const orgId = this.orgId;
     if (!hasOpenAlarms(this.shop) || orgId === null) return;
-    this.open(this.pages.warn(orgId, true));
+    this.openPage(this.pages.warn(orgId, true));
   }
 
   closePower(): void {
@@ -110,7 +108,7 @@ export abstract class LiveRestaurantState<P> extends BasePageState<P> {
     runClosePowerFlow(this.context, this.shop, 'initiative').catch((e: unknown) => debugLog('closePower', e));
   }
 
-  readonly openVideo = (url: string, title: string): void => this.open(this.pages.videoPlay(url, title));
+  readonly openVideo = (url: string, title: string): void => this.openPage(this.pages.videoPlay(url, title));
 
   /** The scrolling column of both screens. */
   liveColumn(): ReactNode {
@@ -128,28 +126,15 @@ export abstract class LiveRestaurantState<P> extends BasePageState<P> {
 
   /** The top card's frame: the logo, the name line with the cut-off record link, the phone line. */
   topCardView(logo: ReactNode, phoneLine: string, onCall: () => void): ReactNode {
-    const { shop } = this;
     return (
-      <div className={css.top}>
-        {logo}
-        <div className={css.lines}>
-          <div className={css.line}>
-            <span className={css.name}>
-              {this.replaceNullContent(shop.shopName)} {this.replaceNullContent(shop.shopNumber)}
-            </span>
-            <button type="button" className={css.link} onClick={() => this.openClosePowerRecord()}>
-              断电断气记录
-              <img src={dhIcRight} alt="" />
-            </button>
-          </div>
-          <div className={css.line}>
-            <span className={css.phone}>{phoneLine}</span>
-            <button type="button" className={css.icon} onClick={onCall} aria-label="拨打电话">
-              <img src={dhIcTell} alt="" />
-            </button>
-          </div>
-        </div>
-      </div>
+      <RestaurantCardTop
+        shop={this.shop}
+        logo={logo}
+        linkLabel="断电断气记录"
+        onLink={() => this.openClosePowerRecord()}
+        phoneLine={phoneLine}
+        onCall={onCall}
+      />
     );
   }
 
@@ -228,9 +213,5 @@ export abstract class LiveRestaurantState<P> extends BasePageState<P> {
         ))}
       </div>
     );
-  }
-
-  private open(page: ReactNode): void {
-    if (this.context) this.jumpPage(this.context, page);
   }
 }

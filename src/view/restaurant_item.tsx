@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import alarmStatusOff from '../assets/images/alarmStatus_off.png';
 import alarmStatusOn from '../assets/images/alarmStatus_on.png';
-import dhIcRight from '../assets/images/dh_ic_right.png';
-import dhIcTell from '../assets/images/dh_ic_tell.png';
-import { parseIntegerText } from '../generated/json/base/json_text';
-import type { ShopsEntityList } from '../models/shops_entity';
+import { shopOrgId, type ShopsEntityList } from '../models/shops_entity';
 import { BasePage, BasePageState } from '../page/base_page';
 import { TelSmsService } from '../service/tel_sms_service';
 import { statefulView } from '../toolkit/state';
+import { RestaurantCardTop } from './restaurant_card_top';
 import css from './restaurant_item.module.css';
 import { ShopLogo } from './shop_logo';
 
@@ -53,18 +51,18 @@ export class RestaurantItemState extends BasePageState<RestaurantItemProps> {
   /** Opens the restaurant's alarms; nothing without open alarms or without a decimal organisation id. */
   openAlarms(): void {
     const { shop, pages } = this.props;
-    const orgId = parseIntegerText(shop.orgId ?? '');
-    if (!hasOpenAlarms(shop) || orgId === null || this.context === null) return;
-    this.jumpPage(this.context, pages.warn(orgId, true));
+    const orgId = shopOrgId(shop);
+    if (!hasOpenAlarms(shop) || orgId === null) return;
+    this.openPage(pages.warn(orgId, true));
   }
 
   openDetail(): void {
-    if (this.context) this.jumpPage(this.context, this.props.pages.shopDetail(this.props.shop));
+    this.openPage(this.props.pages.shopDetail(this.props.shop));
   }
 
   openAliveMonitor(): void {
     const { shop, pages } = this.props;
-    if (this.context) this.jumpPage(this.context, pages.aliveMonitor(shop, shop.shopName));
+    this.openPage(pages.aliveMonitor(shop, shop.shopName));
   }
 
   contactPhotoNum(): string {
@@ -81,33 +79,16 @@ export class RestaurantItemState extends BasePageState<RestaurantItemProps> {
   }
 
   itemTopView(): ReactNode {
-    const { shop } = this.props;
     return (
-      <div className={css.top}>
-        {this.itemIcon()}
-        <div className={css.lines}>
-          <div className={css.line}>
-            <span className={css.name}>
-              {this.replaceNullContent(shop.shopName)} {this.replaceNullContent(shop.shopNumber)}
-            </span>
-            <button type="button" className={css.link} onClick={() => this.openAliveMonitor()}>
-              实时监测
-              <img src={dhIcRight} alt="" />
-            </button>
-          </div>
-          <div className={css.line}>
-            <span className={css.phone}>联系电话 {this.contactPhotoNum()}</span>
-            <button
-              type="button"
-              className={css.icon}
-              onClick={() => this.callManager()}
-              aria-label="拨打电话"
-            >
-              <img src={dhIcTell} alt="" />
-            </button>
-          </div>
-        </div>
-      </div>
+      <RestaurantCardTop
+        className={css.top}
+        shop={this.props.shop}
+        logo={this.itemIcon()}
+        linkLabel="实时监测"
+        onLink={() => this.openAliveMonitor()}
+        phoneLine={`联系电话 ${this.contactPhotoNum()}`}
+        onCall={() => this.callManager()}
+      />
     );
   }
 

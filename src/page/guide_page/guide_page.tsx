@@ -103,7 +103,7 @@ export class GuidePageState extends BasePageState {
   }
 
   private openLogin(): void {
-    if (this.context !== null) this.jumpPage(this.context, <LoginPage />);
+    this.openPage(<LoginPage />);
   }
 }
 

@@ -281,23 +281,23 @@ export class MyPageState extends BasePageState implements RolesTexts {
         <AboutMyGuideItem
           iconPath={messageIcon}
           title="消息中心"
-          onPressed={() => this.open(<MessagePage />)}
+          onPressed={() => this.openPage(<MessagePage />)}
         />
         <AboutMyGuideItem
           iconPath={aboutUsIcon}
           title="关于我们"
           rightWidgetStr={VersionInfoUtils.getInstance().versionName}
-          onPressed={() => this.open(<AboutUsPage />)}
+          onPressed={() => this.openPage(<AboutUsPage />)}
         />
         <AboutMyGuideItem
           iconPath={policyIcon}
           title="隐私协议"
-          onPressed={() => this.open(<PrivacyPolicy />)}
+          onPressed={() => this.openPage(<PrivacyPolicy />)}
         />
         <AboutMyGuideItem
           iconPath={cancellationIcon}
           title="注销"
-          onPressed={() => this.open(<LogoutPage />)}
+          onPressed={() => this.openPage(<LogoutPage />)}
         />
       </>
     );
@@ -402,10 +402,6 @@ export class MyPageState extends BasePageState implements RolesTexts {
     if (current === null || current.id !== user.id) return;
     current.imageUrl = address;
     this.setState();
-  }
-
-  private open(page: ReactNode): void {
-    if (this.context !== null) this.jumpPage(this.context, page);
   }
 
   private startSignOut(): void {

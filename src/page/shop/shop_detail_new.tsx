@@ -3,9 +3,9 @@ import telIcon from '../../assets/images/dh_ic_tell.png';
 import { acceptedEnvelope } from '../../common/http/answer_decoder';
 import { Global } from '../../common/http/global';
 import { HttpUtil } from '../../common/http/http_util';
-import { parseIntegerText, realToText } from '../../generated/json/base/json_text';
+import { realToText } from '../../generated/json/base/json_text';
 import { DetailDeviceEntity } from '../../models/detail_device_entity';
-import type { ShopsEntityList } from '../../models/shops_entity';
+import { shopOrgId, type ShopsEntityList } from '../../models/shops_entity';
 import { TelSmsService } from '../../service/tel_sms_service';
 import { TabBar } from '../../toolkit/tab_bar';
 import { statefulView } from '../../toolkit/state';
@@ -121,7 +121,7 @@ export class ShopDetailPageState extends BasePageState<ShopDetailPageProps> impl
 
   /** Loads the devices; a restaurant whose `orgId` is no decimal integer is not asked for. */
   async requestDeviceList(): Promise<void> {
-    const orgId = parseIntegerText(this.props.shop.orgId ?? '');
+    const orgId = shopOrgId(this.props.shop);
     if (orgId === null) return;
     const request = ++this.deviceRequest;
     const answer = await HttpUtil.getInstance().getDeviceList(orgId);

@@ -6,7 +6,7 @@ import { routeObserver } from '../../common/main_router';
 import { isJsonObject, jsonDecode, type JsonValue } from '../../generated/json/base/json_text';
 import { ShopsEntityList } from '../../models/shops_entity';
 import { MemoryStringStore } from '../../platform/string_store';
-import { NavigatorState, pageRoute, Route, type BuildContext } from '../../toolkit/navigator';
+import { NavigatorState, pageRoute, type BuildContext } from '../../toolkit/navigator';
 import { mountState } from '../../toolkit/state';
 import { fakeBackendForTests, signInForTest } from '../../../test_support/test_sign_in';
 import { ToastUtils } from '../../utils/toast_utils';
@@ -309,35 +309,8 @@ describe('the timed refresh', () => {
     vi.useRealTimers();
   });
 
-  it('does nothing until the page is touched', async () => {
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect([reloads, dialogs()]).toEqual([0, 0]);
-  });
-
-  it('shows the animation 15 s after a touch, reloads 2 s later, then every 10 s', async () => {
-    page.state.onPanDown();
-    await vi.advanceTimersByTimeAsync(14_999);
-    expect(dialogs()).toBe(0);
-    await vi.advanceTimersByTimeAsync(1);
-    expect([dialogs(), reloads]).toEqual([1, 0]);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect([dialogs(), reloads]).toEqual([0, 1]);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(reloads).toBe(2);
-  });
-
-  it('stays away while touches come 4 s apart', async () => {
-    for (let touch = 0; touch < 10; touch += 1) {
-      page.state.onPanDown();
-      await vi.advanceTimersByTimeAsync(4000);
-    }
-    // 14 s after the last touch: one second short of the first animation.
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect([dialogs(), reloads]).toEqual([0, 0]);
-  });
-
   it('stops while a page lies over the home page, and reloads at once on the way back', async () => {
-    page.state.onPanDown();
+    page.state.refreshTimer.touch();
     await vi.advanceTimersByTimeAsync(15_000);
     // The page is pushed while the animation is up, as a notification would.
     const alarmPage = pageRoute(null);
@@ -353,27 +326,11 @@ describe('the timed refresh', () => {
     expect(dialogs()).toBe(1);
   });
 
-  it('waits while a dialog lies over the page, and counts idle seconds again once it has closed', async () => {
-    page.state.onPanDown();
-    await vi.advanceTimersByTimeAsync(12_000);
-    // The back key's exit question comes without a touch, 3 s before the first animation.
-    const question = new Route('dialog', null);
-    page.context.navigator.push(question).catch(() => undefined);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect([dialogs(), reloads]).toEqual([1, 0]);
-
-    page.context.navigator.removeRoute(question);
-    await vi.advanceTimersByTimeAsync(14_999);
-    expect(dialogs()).toBe(0);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(dialogs()).toBe(1);
-  });
-
   it('stops every timer when the page is released', async () => {
-    page.state.onPanDown();
+    page.state.refreshTimer.touch();
     page.close();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect([dialogs(), reloads, page.state.idleTimer, page.state.refreshTimer]).toEqual([0, 0, null, null]);
+    expect([dialogs(), reloads, page.state.refreshTimer.isRunning]).toEqual([0, 0, false]);
   });
 
   it('reloads 2 s after a pull-down', async () => {

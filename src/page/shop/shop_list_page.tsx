@@ -7,7 +7,7 @@ import { homeShown } from '../../common/first_pages';
 import { Global } from '../../common/http/global';
 import { HttpUtil } from '../../common/http/http_util';
 import { routeObserver } from '../../common/main_router';
-import { parseIntegerText, type JsonObject, type JsonValue } from '../../generated/json/base/json_text';
+import type { JsonObject, JsonValue } from '../../generated/json/base/json_text';
 import {
   ChooseLevelPage,
   ClosePowerRecord,
@@ -23,7 +23,7 @@ import { CameraStatusEntity } from '../../models/camera_status_entity';
 import { HostStatusEntity } from '../../models/host_status_entity';
 import { KitchenDataEntity } from '../../models/kitchen_data_entity';
 import { MonitorEntity, type MonitorList } from '../../models/monitor_entity';
-import { ShopsEntity, type ShopsEntityList } from '../../models/shops_entity';
+import { ShopsEntity, shopOrgId, type ShopsEntityList } from '../../models/shops_entity';
 import { WarnCountEntity } from '../../models/warn_count_entity';
 import { afterNextFrame } from '../../toolkit/after_frame';
 import { WillPopScope } from '../../toolkit/navigator';
@@ -33,7 +33,6 @@ import { h } from '../../toolkit/screen_util';
 import { statefulView } from '../../toolkit/state';
 import { checkedAddress } from '../../utils/address_rule';
 import { checkAppVersion } from '../../utils/app_version_check';
-import { DialogUtils } from '../../utils/dialog_utils';
 import { confirmExitApp } from '../../utils/exit_app';
 import { JpushUtils } from '../../utils/jpush_utils';
 import { debugLog } from '../../utils/log';
@@ -41,6 +40,7 @@ import { WebSocketUtils } from '../../utils/websocket_utils';
 import { GifRefreshAnimation } from '../../view/gif_refresh_data';
 import { RestaurantItem, type RestaurantPages } from '../../view/restaurant_item';
 import { BasePageState } from '../base_page';
+import { HomeRefreshTimer, REFRESH_WAIT_MS, wait } from './home_refresh_timer';
 import css from './shop_list_page.module.css';
 
 export interface ShopListPageProps {
@@ -49,12 +49,6 @@ export interface ShopListPageProps {
 }
 
 const WHERE = 'ShopListPage';
-const IDLE_TICK_MS = 1000;
-/** Idle ticks without a touch before the timed refresh starts. */
-const IDLE_TICKS = 5;
-const REFRESH_PERIOD_MS = 10_000;
-/** How long the refresh animation (timed or pulled) shows before the reload starts. */
-const REFRESH_WAIT_MS = 2000;
 const HEADER_DONE_HOLD_MS = 500;
 const KITCHEN_PAGE_SIZE = 30n;
 
@@ -81,10 +75,6 @@ function countText(value: bigint | null): string {
   return String(value ?? 0n);
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** The home screen: the organisation's counters and its restaurants, kept fresh by pull, timer and return. */
 export class ShopListPageState extends BasePageState<ShopListPageProps> implements RouteAware {
   shops: ShopsEntityList[] = [];
@@ -104,11 +94,14 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
   cameraOnlineCount = '0';
   tabIndex = 0;
   readonly refreshController = createRef<PullToRefreshHandle>();
-  refreshTimer: ReturnType<typeof setInterval> | null = null;
+  readonly refreshTimer = new HomeRefreshTimer({
+    context: () => this.context,
+    searchField: this.searchFocus,
+    reload: () => {
+      if (this.mounted) this.startRequestData();
+    },
+  });
   kitchenData: KitchenDataEntity | null = new KitchenDataEntity();
-  autoRefreshArmed = true;
-  idleTimer: ReturnType<typeof setInterval> | null = null;
-  idleSeconds = 0;
   monitors: MonitorList[] = [];
   /** The first chain's answer has painted (see `firstAnswerShown`). */
   private isFirstAnswerShown = false;
@@ -156,22 +149,20 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
     routeObserver.unsubscribe(this);
     WebSocketUtils.getInstance().close();
     this.searchFocus.current?.blur();
-    this.cancelRefreshTimer();
-    this.cancelIdleTimer();
+    this.refreshTimer.stop();
   }
 
   /** A page was pushed over the home page: no timed refresh behind it. */
   didPushNext(): void {
     this.searchFocus.current?.blur();
-    this.cancelRefreshTimer();
-    this.cancelIdleTimer();
+    this.refreshTimer.stop();
   }
 
   /** Back on the home page: reload at once and count idle seconds again. */
   didPopNext(): void {
     this.startRequestData();
     WebSocketUtils.getInstance();
-    this.resetTouchTimer();
+    this.refreshTimer.restartIdleCount();
   }
 
   /**
@@ -282,53 +273,6 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
     this.startRequestData();
   }
 
-  /** (Re)starts the idle count; its fifth tick starts the timed refresh. It stays at 0 while the page is busy. */
-  resetTouchTimer(): void {
-    this.idleSeconds = 0;
-    this.cancelIdleTimer();
-    this.idleTimer = setInterval(() => {
-      this.idleSeconds = this.isBusy() ? 0 : this.idleSeconds + 1;
-      if (this.idleSeconds !== IDLE_TICKS) return;
-      debugLog(WHERE, '无人操作 触发定时刷新');
-      this.autoRefreshArmed = true;
-      this.startTimerRequest();
-      this.cancelIdleTimer();
-    }, IDLE_TICK_MS);
-  }
-
-  startTimerRequest(): void {
-    this.cancelRefreshTimer();
-    this.refreshTimer = setInterval(() => {
-      this.refreshTick().catch((e: unknown) => debugLog(`${WHERE} refreshTick`, e));
-    }, REFRESH_PERIOD_MS);
-  }
-
-  /**
-   * One timed reload behind its animation. The tick closes its own dialog through its handle: a
-   * page pushed meanwhile (an alarm from the host) must stay, and closing a gone dialog does nothing.
-   */
-  async refreshTick(): Promise<void> {
-    if (!this.mounted || !this.autoRefreshArmed || this.context === null) return;
-    if (this.isBusy()) {
-      // The animation would cover the dialog or take the field's keyboard: wait for the user.
-      this.cancelRefreshTimer();
-      this.resetTouchTimer();
-      return;
-    }
-    const dialog = DialogUtils.showTimerRefreshLoadingDialog(this.context);
-    await wait(REFRESH_WAIT_MS);
-    if (this.mounted) this.startRequestData();
-    dialog.close();
-  }
-
-  /** Every pointer that goes down on the page stops the timed refresh and restarts the idle count. */
-  onPanDown(): void {
-    debugLog(WHERE, '发生触摸事件了');
-    this.cancelRefreshTimer();
-    this.autoRefreshArmed = false;
-    this.resetTouchTimer();
-  }
-
   selectTab(index: number): void {
     if (index === this.tabIndex) return;
     this.setState(() => (this.tabIndex = index));
@@ -364,11 +308,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
   };
 
   openChooser(): void {
-    if (!this.isUserShopper() && this.context) this.jumpPage(this.context, <ChooseLevelPage />);
-  }
-
-  open(page: ReactNode): void {
-    if (this.context) this.jumpPage(this.context, page);
+    if (!this.isUserShopper()) this.openPage(<ChooseLevelPage />);
   }
 
   override build(): ReactNode {
@@ -376,7 +316,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
       <WillPopScope onWillPop={this.onWillPop}>
         <div
           className={css.page}
-          onPointerDownCapture={() => this.onPanDown()}
+          onPointerDownCapture={() => this.refreshTimer.touch()}
           onClick={(e) => {
             if (!(e.target as Element).closest('input, button')) this.searchFocus.current?.blur();
           }}
@@ -423,7 +363,12 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
     const avatar = checkedAddress(typeof user?.imageUrl === 'string' ? user.imageUrl : null, 'web');
     return (
       <header className={css.header}>
-        <button type="button" className={css.avatar} onClick={() => this.open(<MyPage />)} aria-label="我的">
+        <button
+          type="button"
+          className={css.avatar}
+          onClick={() => this.openPage(<MyPage />)}
+          aria-label="我的"
+        >
           <img src={avatar ?? dhIcDefaultImg} alt="" />
         </button>
         <span className={css.loginName} style={{ fontSize: this.text_18or20sp }}>
@@ -483,7 +428,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
 
   warnCountUI(): ReactNode {
     const orgId = this.props.orgId;
-    const warn = (): void => this.open(<WarnPage orgId={orgId} />);
+    const warn = (): void => this.openPage(<WarnPage orgId={orgId} />);
     return (
       <>
         {counter('全部接警', tappable(this.allAlarmCount, warn))}
@@ -491,7 +436,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
         {counter('已接警', tappable(this.receiptCount, warn))}
         {counter(
           '已处置',
-          tappable(this.disposalCount, () => this.open(<WarnHandedHistoryPage orgId={orgId} />)),
+          tappable(this.disposalCount, () => this.openPage(<WarnHandedHistoryPage orgId={orgId} />)),
         )}
       </>
     );
@@ -535,29 +480,12 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
     return this.isNullContent(orgName) ? (user?.organizationName ?? '') : orgName!;
   }
 
-  /** A dialog lies over the page, or the user is typing in its search field. */
-  private isBusy(): boolean {
-    const field = this.searchFocus.current;
-    const isTyping = field !== null && field === field.ownerDocument.activeElement;
-    return isTyping || this.context?.navigator.routes.at(-1) !== this.context?.route;
-  }
-
   private startRequestData(): void {
     this.requestData().catch((e: unknown) => debugLog(`${WHERE} requestData`, e));
   }
 
   private singleShopOrgId(): bigint | null {
-    return parseIntegerText(this.shops[0]?.orgId ?? '');
-  }
-
-  private cancelRefreshTimer(): void {
-    if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
-    this.refreshTimer = null;
-  }
-
-  private cancelIdleTimer(): void {
-    if (this.idleTimer !== null) clearInterval(this.idleTimer);
-    this.idleTimer = null;
+    return shopOrgId(this.shops[0]);
   }
 }
 

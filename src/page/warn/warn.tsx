@@ -4,7 +4,6 @@ import { HttpUtil } from '../../common/http/http_util';
 import type { JsonValue } from '../../generated/json/base/json_text';
 import { BaseResponseUpgrade } from '../../models/base_response_upgrade';
 import { WarnMessageEntity, type WarnMessagePageInfoList } from '../../models/warn_message_entity';
-import type { BuildContext } from '../../toolkit/navigator';
 import type { PullToRefreshHandle } from '../../toolkit/pull_to_refresh';
 import { statefulView } from '../../toolkit/state';
 import { TabBar } from '../../toolkit/tab_bar';
@@ -78,8 +77,8 @@ export class WarnPageState extends AlarmListPageState<WarnPageProps> {
   /** Settled as the page opens. */
   shopView = false;
   readonly openers: AlarmOpeners = {
-    openPending: (alaInfoId) => this.open(<WarnDelayPage alaInfoId={alaInfoId} />),
-    openReceived: (alaInfoId) => this.open(<WarnDetailReceivePage alaInfoId={alaInfoId} />),
+    openPending: (alaInfoId) => this.openPage(<WarnDelayPage alaInfoId={alaInfoId} />),
+    openReceived: (alaInfoId) => this.openPage(<WarnDetailReceivePage alaInfoId={alaInfoId} />),
   };
 
   override initState(): void {
@@ -174,11 +173,6 @@ export class WarnPageState extends AlarmListPageState<WarnPageProps> {
       decode: decodeWarnAnswer,
       pageOf: (answer) => this.takePage(answer),
     };
-  }
-
-  private open(page: ReactNode): void {
-    const context: BuildContext | null = this.context;
-    if (context) this.jumpPage(context, page);
   }
 }
 
