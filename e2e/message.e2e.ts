@@ -12,6 +12,12 @@ const receivedAlarm = '1402118467293319265';
 /** The cards of the tab on screen: those of the other tab, and of the pages beneath, are inert. */
 const shownCards = (page: Page) => page.locator('button:not([inert] button)').filter({ hasText: /编号：/ });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+/** The scroll area of the tab on screen. */
+const shownScroller = (page: Page) => page.locator('[data-refresh-state]:not([inert] *) > :nth-child(2)');
+const pagesAsked = (backend: { requests: readonly { path: string; query: [string, string][] }[] }) =>
+  backend.requests
+    .filter((request) => request.path === LIST_PATH)
+    .map((request) => new Map(request.query).get('page'));
 
 async function openMessages(page: Page): Promise<void> {
   await openMyPage(page, 'shop01');
@@ -96,10 +102,47 @@ test.describe('the message centre', () => {
     await expect(shownCards(page)).toHaveCount(20);
     await shownCards(page).last().scrollIntoViewIfNeeded();
     await expect(shownCards(page)).toHaveCount(24);
-    const pages = backend.requests
-      .filter((request) => request.path === LIST_PATH)
-      .map((request) => new Map(request.query).get('page'));
-    expect(pages).toEqual(['1', '2']);
+    expect(pagesAsked(backend)).toEqual(['1', '2']);
     await expect(shownCards(page).last()).toContainText('历史报警通知 第19条');
+  });
+
+  test('with hundreds of notices: page after page at the end, the place kept on return, a pull starts anew', async ({
+    page,
+    backend,
+  }) => {
+    backend.addLargeLists({ restaurants: 1, alarms: 300, cameras: 0 });
+    await openMessages(page);
+    const scroller = shownScroller(page);
+    await expect(shownCards(page).first()).toContainText('新报警通知 第1条');
+    for (const next of ['2', '3', '4', '5']) {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect.poll(() => pagesAsked(backend)).toContain(next);
+    }
+    const card = shownCards(page).filter({ hasText: '新报警通知 第90条' });
+    await card.scrollIntoViewIfNeeded();
+    const scrollTop = await scroller.evaluate((element) => element.scrollTop);
+    expect(scrollTop).toBeGreaterThan(5000);
+
+    await card.tap();
+    await revealPage(page);
+    await expect(page.getByRole('heading', { name: '报警详情' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await expect(card).toBeInViewport();
+    await expect(card).not.toContainText('●');
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrollTop);
+    expect(pagesAsked(backend)).toEqual(['1', '2', '3', '4', '5']);
+
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => pagesAsked(backend).at(-1)).toBe('1');
+    await page.clock.runFor(1000);
+    // The list holds page 1 alone again: its end asks for page 2.
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(() => pagesAsked(backend).at(-1)).toBe('2');
+    await expect(shownCards(page).filter({ hasText: '新报警通知 第40条' })).toBeVisible();
   });
 });

@@ -27,11 +27,17 @@ const cameraNames = () =>
     { page: '1', size: '1000', orgId: firstCopyOrgId },
     'deviceName',
   );
+const noticeTexts = () =>
+  valuesOf(
+    'vask-new/v2/alarm/operate/record/query',
+    { page: '1', size: '3', orgId: groupOrgId, alaDiv: 'ALARM' },
+    'message',
+  );
 const pendingCount = async () =>
   Number((await valuesOf('vask-new/v1/alarm/count', { orgId: groupOrgId }, 'unReceiptCount'))[0]);
 
 describe('the large lists', () => {
-  it("add restaurants to shop01's group, cameras and pending alarms to the first copy, until a reset", async () => {
+  it("add restaurants to shop01's group, cameras, pending alarms and their notices to the first copy, until a reset", async () => {
     const before = { shops: (await shopNames()).length, pending: await pendingCount() };
     backend.addLargeLists({ restaurants: 30, alarms: 45, cameras: 12 });
 
@@ -40,6 +46,7 @@ describe('the large lists', () => {
     expect(names.slice(-2)).toEqual(['连锁餐厅29号店', '连锁餐厅30号店']);
     expect(await cameraNames()).toEqual(Array.from({ length: 12 }, (_, index) => `${index + 1}号摄像头`));
     expect(await pendingCount()).toBe(before.pending + 45);
+    expect(await noticeTexts()).toEqual(['新报警通知 第1条', '新报警通知 第2条', '新报警通知 第3条']);
 
     backend.reset();
     expect(await shopNames()).toHaveLength(before.shops);

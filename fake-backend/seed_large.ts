@@ -1,7 +1,8 @@
 // Lists far longer than the demo's, for measuring how the screens scale: copies of shop01's
-// first restaurant in its group, pending alarms and cameras of the first copy. Added on demand
-// (the test hook), never part of the seed a reset restores.
-import type { Alarm, Camera, Seed, Shop } from './seed_model';
+// first restaurant in its group, pending alarms (each with its notice in the message centre) and
+// cameras of the first copy. Added on demand (the test hook), never part of the seed a reset
+// restores.
+import type { Alarm, Camera, Message, Seed, Shop } from './seed_model';
 
 /** How many of each record to add. */
 export interface LargeListSizes {
@@ -16,6 +17,7 @@ export const LARGE_LIST_IDS = {
   firstShopOrgId: 1387263501239000001n,
   firstAlarmId: 1402118467299000001n,
   firstCameraId: 1387263501590000001n,
+  firstMessageId: 1402118467399000001n,
 } as const;
 
 const ids = LARGE_LIST_IDS;
@@ -57,6 +59,20 @@ function alarmOf(template: Alarm, shopId: bigint, index: number): Alarm {
   };
 }
 
+/** The message centre's notice of added alarm `index`, unread, at the alarm's time. */
+function noticeOf(alarm: Alarm, index: number): Message {
+  return {
+    opeId: ids.firstMessageId + BigInt(index),
+    alaInfoId: alarm.alaInfoId,
+    alaDiv: 'ALARM',
+    opeType: 'NEW_ALARM',
+    opeTypeText: '新报警',
+    time: alarm.alarmTime,
+    read: 'N',
+    message: `新报警通知 第${index + 1}条`,
+  };
+}
+
 /**
  * Adds the large lists to seed, modelled on its first restaurant with a camera and its first
  * pending alarm; returns seed.
@@ -70,6 +86,8 @@ export function withLargeLists(seed: Seed, sizes: LargeListSizes): Seed {
   );
   seed.shops.push(...shops);
   const firstShopId = shops[0]?.shopId ?? template.shopId;
-  seed.alarms.push(...Array.from({ length: sizes.alarms }, (_, index) => alarmOf(alarm, firstShopId, index)));
+  const alarms = Array.from({ length: sizes.alarms }, (_, index) => alarmOf(alarm, firstShopId, index));
+  seed.alarms.push(...alarms);
+  seed.messages.push(...alarms.map(noticeOf));
   return seed;
 }

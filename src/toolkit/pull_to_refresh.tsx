@@ -1,4 +1,12 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import css from './pull_to_refresh.module.css';
 
 /**
@@ -167,6 +175,13 @@ export interface PullToRefreshProps {
   ref?: Ref<PullToRefreshHandle>;
 }
 
+const ScrollArea = createContext<HTMLElement | null>(null);
+
+/** The element that scrolls the content of the `PullToRefresh` around the caller; null before it is mounted. */
+export function useScrollArea(): HTMLElement | null {
+  return useContext(ScrollArea);
+}
+
 function spinnerHeader(state: RefreshHeaderState): ReactNode {
   return <div className={css.spinner} data-spinning={state === 'refreshing'} />;
 }
@@ -187,11 +202,11 @@ export function PullToRefresh({
   const [view, setView] = useState<PullView>({ state: 'idle', offset: 0, isDragging: false });
   const [gesture] = useState(() => new PullGesture({ onRefresh, headerHeight, doneHoldMs }, setView));
   useEffect(() => gesture.configure({ onRefresh, headerHeight, doneHoldMs }));
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useImperativeHandle(ref, () => ({ show: () => gesture.show() }), [gesture]);
   useEffect(() => () => gesture.dispose(), [gesture]);
-  useEffect(() => listenForPulls(scroller.current!, gesture), [gesture]);
+  useEffect(() => (scroller === null ? undefined : listenForPulls(scroller, gesture)), [gesture, scroller]);
 
   const moved = view.offset > 0 ? `translateY(${view.offset}px)` : undefined;
   const motion = view.isDragging ? undefined : 'transform 0.2s ease';
@@ -207,8 +222,8 @@ export function PullToRefresh({
       >
         {view.state !== 'idle' && renderHeader(view.state)}
       </div>
-      <div ref={scroller} className={css.scroller} style={{ transform: moved, transition: motion }}>
-        {children}
+      <div ref={setScroller} className={css.scroller} style={{ transform: moved, transition: motion }}>
+        <ScrollArea value={scroller}>{children}</ScrollArea>
       </div>
     </div>
   );

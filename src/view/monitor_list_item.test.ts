@@ -63,14 +63,16 @@ describe('the tile', () => {
 
   it.each([null, '', 'null'])('without an address (%j) holds no player and opens nothing', (playUrl) => {
     const { state, opened, close } = start(playUrl);
+    state.onSeen();
     state.openVideo();
     expect([state.videoController, players.length, opened]).toEqual([null, 0, []]);
     close();
   });
 
-  it('previews without playing, ends loading at the first picture and opens the stream', async () => {
+  it('holds no player until seen, then previews without playing, ends loading at the first picture and opens the stream', async () => {
     const { state, opened, close } = start('https://cam.example/a.m3u8');
-    expect(state.isLoading).toBe(true);
+    expect([state.isLoading, players.length]).toEqual([true, 0]);
+    state.onSeen();
     players[0].finishInitialization();
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     state.openVideo();

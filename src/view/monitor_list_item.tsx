@@ -52,32 +52,15 @@ function TileBox({ onVisible, children }: { onVisible: () => void; children: Rea
 
 /**
  * One camera's preview: settles at its first picture and never plays; a tap opens the stream. The
- * stream is fetched only once the tile has come on screen: a page of a thousand cameras starts
- * the few it shows, and leaving it has only those to stop.
+ * player is made, and the stream fetched, only once the tile has come on screen: a page of a
+ * thousand cameras starts the few it shows, and leaving it has only those to stop.
  */
 export class MonitorListItemState extends BasePageState<MonitorListItemProps> {
-  /** None when the camera has no address. */
+  /** None before the tile has been on screen, and for a camera without an address. */
   videoController: VideoPlayer | null = null;
   isLoading = true;
-  /** The tile has been on screen, so its element (and with it the stream) is there. */
+  /** The tile has been on screen, so its player, element and stream are there. */
   hasBeenSeen = false;
-
-  override initState(): void {
-    const { playUrl } = this.props.monitor;
-    if (this.isNullContent(playUrl)) return;
-    const controller = createVideoPlayer('preview');
-    controller.setDataSource(checkedAddress(playUrl, 'web'));
-    this.videoController = controller;
-    // Intended: a stream that fails ends the overlay like one that shows its picture.
-    controller
-      .initialize()
-      .catch((e: unknown) => debugLog(WHERE, e))
-      .then(() => {
-        this.isLoading = false;
-        if (this.mounted) this.setState();
-      })
-      .catch((e: unknown) => debugLog(WHERE, e));
-  }
 
   override dispose(): void {
     this.videoController?.release();
@@ -92,7 +75,11 @@ export class MonitorListItemState extends BasePageState<MonitorListItemProps> {
   }
 
   onSeen(): void {
-    if (!this.hasBeenSeen) this.setState(() => (this.hasBeenSeen = true));
+    if (this.hasBeenSeen) return;
+    this.setState(() => {
+      this.hasBeenSeen = true;
+      this.startPreview();
+    });
   }
 
   override build(): ReactNode {
@@ -111,12 +98,12 @@ export class MonitorListItemState extends BasePageState<MonitorListItemProps> {
   }
 
   showVideoView(): ReactNode {
-    if (this.videoController === null) {
+    if (this.isNullContent(this.props.monitor.playUrl)) {
       return <div className={css.noVideo}>视频不存在</div>;
     }
     return (
       <button type="button" className={css.picture} onClick={() => this.openVideo()} aria-label="查看监控">
-        {this.hasBeenSeen ? <VideoPlayerView player={this.videoController} /> : null}
+        {this.videoController !== null ? <VideoPlayerView player={this.videoController} /> : null}
         {this.isLoading ? (
           <div className={css.loading}>
             <img src={loadingGif} alt="" />
@@ -125,6 +112,23 @@ export class MonitorListItemState extends BasePageState<MonitorListItemProps> {
         ) : null}
       </button>
     );
+  }
+
+  private startPreview(): void {
+    const { playUrl } = this.props.monitor;
+    if (this.isNullContent(playUrl)) return;
+    const controller = createVideoPlayer('preview');
+    controller.setDataSource(checkedAddress(playUrl, 'web'));
+    this.videoController = controller;
+    // Intended: a stream that fails ends the overlay like one that shows its picture.
+    controller
+      .initialize()
+      .catch((e: unknown) => debugLog(WHERE, e))
+      .then(() => {
+        this.isLoading = false;
+        if (this.mounted) this.setState();
+      })
+      .catch((e: unknown) => debugLog(WHERE, e));
   }
 }
 
