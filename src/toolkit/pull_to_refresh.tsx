@@ -207,7 +207,13 @@ export function PullToRefresh({
       >
         {view.state !== 'idle' && renderHeader(view.state)}
       </div>
-      <div ref={scroller} className={css.scroller} style={{ transform: moved, transition: motion }}>
+      {/* Focusable, so that a keyboard can scroll rows that hold no control of their own. */}
+      <div
+        ref={scroller}
+        className={css.scroller}
+        style={{ transform: moved, transition: motion }}
+        tabIndex={0}
+      >
         {children}
       </div>
     </div>

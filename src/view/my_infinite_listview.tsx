@@ -171,7 +171,7 @@ export class InfiniteListViewState<T> extends State<MyInfiniteListViewProps<T>> 
             className={css.loadMore}
             onVisible={() => this.startLoadMore()}
           >
-            <div className={css.spinner} role="progressbar" />
+            <div className={css.spinner} role="progressbar" aria-label="加载中" />
           </LoadMoreSentinel>
         );
     }
@@ -190,15 +190,19 @@ export class InfiniteListViewState<T> extends State<MyInfiniteListViewProps<T>> 
     const { items } = this.loadingState;
     return (
       <div className={css.list}>
-        {items.map((_, index) => (
-          <ListRow
-            key={index}
-            items={items}
-            index={index}
-            itemBuilder={this.props.itemBuilder}
-            context={this.context}
-          />
-        ))}
+        {/* A list holds its rows only: the tail row's spinner sits beside it. */}
+        <div role="list">
+          {items.map((_, index) => (
+            <div key={index} role="listitem">
+              <ListRow
+                items={items}
+                index={index}
+                itemBuilder={this.props.itemBuilder}
+                context={this.context}
+              />
+            </div>
+          ))}
+        </div>
         {this.itemBuilder(this.context, items.length)}
       </div>
     );
