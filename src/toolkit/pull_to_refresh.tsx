@@ -222,7 +222,13 @@ export function PullToRefresh({
       >
         {view.state !== 'idle' && renderHeader(view.state)}
       </div>
-      <div ref={setScroller} className={css.scroller} style={{ transform: moved, transition: motion }}>
+      {/* Focusable, so that a keyboard can scroll rows that hold no control of their own. */}
+      <div
+        ref={setScroller}
+        className={css.scroller}
+        style={{ transform: moved, transition: motion }}
+        tabIndex={0}
+      >
         <ScrollArea value={scroller}>{children}</ScrollArea>
       </div>
     </div>

@@ -172,7 +172,7 @@ export class InfiniteListViewState<T> extends State<MyInfiniteListViewProps<T>> 
             className={css.loadMore}
             onVisible={() => this.startLoadMore()}
           >
-            <div className={css.spinner} role="progressbar" />
+            <div className={css.spinner} role="progressbar" aria-label="加载中" />
           </LoadMoreSentinel>
         );
     }
@@ -291,11 +291,13 @@ function VirtualRows<T>({ items, itemBuilder, context, tailRow }: VirtualRowsPro
   });
   return (
     <div className={css.list}>
-      <div className={css.rows} style={{ height: virtualizer.getTotalSize() }}>
+      {/* A list holds its rows only: the tail row's spinner sits beside it. */}
+      <div role="list" className={css.rows} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
             ref={virtualizer.measureElement}
+            role="listitem"
             data-index={row.index}
             className={css.row}
             style={{ transform: `translateY(${row.start}px)` }}

@@ -15,7 +15,7 @@ export interface WarnHistoryItemProps {
 /** One handled alarm: a tap opens it, "警因复核" reviews it without opening it. */
 export function WarnHistoryItem({ item, onRecheck, onOpen }: WarnHistoryItemProps): ReactNode {
   return (
-    <div className={css.card} role="listitem" onClick={onOpen}>
+    <div className={css.card} onClick={onOpen}>
       <div className={css.title}>{restaurantTitle(item.shopName, item.supUnitName)}</div>
       <div className={css.line}>
         <div>

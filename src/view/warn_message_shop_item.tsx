@@ -8,7 +8,7 @@ import { isOverdue, openAlarmRow, type WarnMessageItemProps } from './warn_messa
 export function WarnMessageShopItem(props: WarnMessageItemProps): ReactNode {
   const { item, stateText } = props;
   return (
-    <div className={css.shopRow} role="listitem" onClick={() => openAlarmRow(props)}>
+    <div className={css.shopRow} onClick={() => openAlarmRow(props)}>
       <div className={css.line}>
         <span className={css.alarmType}>{FastCodeUtils.tsCodeForAlertType(item.alaType)}</span>
         {isOverdue(stateText) && <span className={css.overdue}>超时未接警</span>}

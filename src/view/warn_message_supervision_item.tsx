@@ -8,7 +8,7 @@ import { isOverdue, openAlarmRow, restaurantTitle, type WarnMessageItemProps } f
 export function WarnMessageSupervisionItem(props: WarnMessageItemProps): ReactNode {
   const { item, stateText } = props;
   return (
-    <div className={css.card} role="listitem" onClick={() => openAlarmRow(props)}>
+    <div className={css.card} onClick={() => openAlarmRow(props)}>
       <div className={css.title}>
         <span>{restaurantTitle(item.shopName, item.supUnitName)}</span>
         {isOverdue(stateText) && <span className={css.overdue}>超时未接警</span>}
