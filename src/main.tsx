@@ -1,3 +1,5 @@
+// Must stay the first import: what it starts runs while the rest of the start-up code is evaluated.
+import './read_ahead';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
