@@ -35,5 +35,21 @@ test('a first start runs from the guide through the privacy agreement and the si
       .map((entry) => entry.startTime < parsed);
   });
   expect(askedWhileParsing).toEqual([true, true]);
+  // Its script is above the start-up stylesheet: below it, it would wait for that file to arrive.
+  const isAboveStylesheet = await page.evaluate(() => {
+    const script = document.querySelector('head > script:not([src])')!;
+    const stylesheet = document.querySelector('link[rel=stylesheet]')!;
+    return (script.compareDocumentPosition(stylesheet) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  });
+  expect(isAboveStylesheet).toBe(true);
+  // The code of the pages the home opens is fetched once its list has answered, not among its requests.
+  const myPageAfterList = () =>
+    page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const list = entries.find((entry) => entry.name.includes('/vask-new/v1/app/shops/query'));
+      const myPage = entries.find((entry) => /\/my-[\w-]+\.js$/.test(entry.name));
+      return list && myPage ? myPage.startTime - list.responseEnd : null;
+    });
+  await expect.poll(myPageAfterList).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
