@@ -126,8 +126,8 @@ export function signedInPreload(entries: readonly string[]): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (bundle === undefined) return;
+      handler(html, { bundle }) {
+        if (bundle === undefined) return html;
         const files = onDemandFiles(bundle, entries).map((file) => base + file);
         const script = `try {
   const profile = JSON.parse(localStorage.getItem(${JSON.stringify(STORED_PROFILE_KEY)}));
@@ -141,7 +141,8 @@ export function signedInPreload(entries: readonly string[]): Plugin {
       document.head.append(link);
     }
 } catch {}`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        // Above the stylesheet's link: a script waits for the stylesheets above it to load.
+        return html.replace(/<script|<link/, `<script>${script}</script>\n    $&`);
       },
     },
   };

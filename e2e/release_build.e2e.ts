@@ -2,6 +2,10 @@
 // script as it is rewritten for speed, and the screens whose code loads on demand.
 import { expect, releaseTest as test } from './fixtures';
 
+interface RowWatch {
+  rowPaintedMs?: number;
+}
+
 test('a first start runs from the guide through the privacy agreement and the sign-in to the restaurant list', async ({
   page,
 }) => {
@@ -22,6 +26,14 @@ test('a first start runs from the guide through the privacy agreement and the si
   // An icon is a file of its own, not base64 inside the script of the screen showing it.
   await expect(page.getByRole('img', { name: /^(报警中|无报警)$/ }).first()).toHaveAttribute('src', /\.png$/);
 
+  // The moment the first restaurant row of the restart has painted, in the page's clock.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('article') === null) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => ((window as RowWatch).rowPaintedMs = performance.now())));
+    }).observe(document, { childList: true, subtree: true });
+  });
   // Signed in, a restart asks for the home's code and the backend client while the page is being
   // parsed, beside the start-up code, instead of once that code has run.
   await page.reload();
@@ -35,5 +47,31 @@ test('a first start runs from the guide through the privacy agreement and the si
       .map((entry) => entry.startTime < parsed);
   });
   expect(askedWhileParsing).toEqual([true, true]);
+  // Its script is above the start-up stylesheet: below it, it would wait for that file to arrive.
+  const isAboveStylesheet = await page.evaluate(() => {
+    const script = document.querySelector('head > script:not([src])')!;
+    const stylesheet = document.querySelector('link[rel=stylesheet]')!;
+    return (script.compareDocumentPosition(stylesheet) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  });
+  expect(isAboveStylesheet).toBe(true);
+  // The code of the pages the home opens is fetched once its list has answered, not among its requests.
+  const myPageAfterList = () =>
+    page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const list = entries.find((entry) => entry.name.includes('/vask-new/v1/app/shops/query'));
+      const myPage = entries.find((entry) => /\/my-[\w-]+\.js$/.test(entry.name));
+      return list && myPage ? myPage.startTime - list.responseEnd : null;
+    });
+  await expect.poll(myPageAfterList).toBeGreaterThan(0);
+  // What the home's first rows do not show waits until they have painted: the user refresh first.
+  const refreshAfterRows = () =>
+    page.evaluate(() => {
+      const refresh = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/base/v1/user/self'));
+      const rowPaintedMs = (window as RowWatch).rowPaintedMs;
+      return refresh && rowPaintedMs !== undefined ? refresh.startTime - rowPaintedMs : null;
+    });
+  await expect.poll(refreshAfterRows).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });

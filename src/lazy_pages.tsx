@@ -1,4 +1,5 @@
 import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { afterHomeShown } from './common/first_pages';
 import type { GuideCarousel } from './page/guide_page/guide_carousel';
 import { loadCodeWhenReachable } from './platform/code_reach';
 import { afterNextFrame } from './toolkit/after_frame';
@@ -36,10 +37,12 @@ function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   // A function: some of the pages are declared below the page that opens them.
   opens: () => Pages = () => [],
+  // Runs the fetch: at once, or later for a page whose first frame does not yet show its content.
+  whenShown: (work: () => void) => void = (work) => work(),
 ): LazyComponent<P> {
   const Screen = lazyScreen(load, true);
   function Page(props: P): ReactNode {
-    useEffect(() => afterNextFrame(() => prefetchPages(opens())), []);
+    useEffect(() => afterNextFrame(() => whenShown(() => prefetchPages(opens()))), []);
     return <Screen {...props} />;
   }
   return Object.assign(Page, { load: Screen.load, isLoaded: Screen.isLoaded });
@@ -73,6 +76,8 @@ export const ShopListPage = lazyPage(
     ClosePowerRecord,
     VideoPlayPage,
   ],
+  // Not among the requests of its first rows, which would share the network and the main thread.
+  afterHomeShown,
 );
 export const WarnDelayPage = lazyPage(() =>
   import('./page/warn/warn_delay_page').then((module) => module.WarnDelayPage),

@@ -25,9 +25,12 @@ export function wireServices(): void {
   setNotifyPermissionCheck(() => JpushUtils.getInstance().checkNotifyPermission());
 }
 
-/** Start-up: the stored sign-in state, then the backend client, the host channel and the version. */
-export async function startServices(): Promise<void> {
-  await Global.init();
+/**
+ * Start-up: the stored sign-in state, then the backend client, the host channel and the version.
+ * `onProfileRead` runs once the stored profile is in place, while the token is still to be read.
+ */
+export async function startServices(onProfileRead?: () => void): Promise<void> {
+  await Global.init(onProfileRead);
   HttpUtil.getInstance().init();
   HostChannelUtils.getInstance();
   VersionInfoUtils.getInstance()

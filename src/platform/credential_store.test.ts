@@ -64,6 +64,17 @@ describe('the browser credential store', () => {
     expect(keyHolder.key?.extractable).toBe(false);
   });
 
+  it('loads its key ahead of a read only when the entry is stored: a first start makes no key', async () => {
+    const { store, keyHolder, blobs } = makeStore();
+    await store.prepareRead(TOKEN_KEY);
+    expect(keyHolder.key).toBeNull();
+
+    await store.set(TOKEN_KEY, '{"access_token":"abc"}');
+    const restarted = new WebCredentialStore(keyHolder, blobs);
+    await restarted.prepareRead(TOKEN_KEY);
+    expect(await restarted.get(TOKEN_KEY)).toBe('{"access_token":"abc"}');
+  });
+
   it('refuses, rather than answers nothing, an entry whose key was lost', async () => {
     const { store, blobs } = makeStore();
     await store.set(passwordKey('zhang'), password);

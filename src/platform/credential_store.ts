@@ -95,6 +95,11 @@ export class WebCredentialStore implements CredentialStore {
     return this.blobs.remove(key);
   }
 
+  /** Loads the key ahead when an entry is stored under `key`, so its read does not wait for the key. */
+  async prepareRead(key: string): Promise<void> {
+    if ((await this.blobs.get(key)) !== null) await this.cryptoKey();
+  }
+
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await this.keyHolder.load();
     if (stored) return stored;
@@ -183,14 +188,28 @@ const localStorageBlobs = {
   remove: (key) => Promise.resolve(localStorage.removeItem(BLOB_PREFIX + key)),
 } satisfies StringStore;
 
+let webStore: WebCredentialStore | null = null;
+
+function browserStore(): WebCredentialStore {
+  return (webStore ??= new WebCredentialStore(indexedDbKeyHolder, localStorageBlobs));
+}
+
 // Saves are started without waiting; the write queue keeps a later removal of the token from
 // being overtaken by an earlier, slower write of it.
 const slot = serviceSlot<CredentialStore>(() =>
   Capacitor.isNativePlatform()
     ? new SerialStringStore(secureStorageStore)
-    : new SerialStringStore(new WebCredentialStore(indexedDbKeyHolder, localStorageBlobs)),
+    : new SerialStringStore(browserStore()),
 );
 /** The process's credential store. */
 export const credentialStore = slot.get;
 export const setCredentialStoreForTest = slot.setForTest;
 export const resetCredentialStoreForTest = slot.resetForTest;
+
+/**
+ * Start-up: begins what a later read of `key` waits for. In a browser that is the key's loading
+ * from its database, whose opening is the slowest step of reading the token (on a phone, nothing).
+ */
+export function prepareCredentialRead(key: string): Promise<void> {
+  return Capacitor.isNativePlatform() ? Promise.resolve() : browserStore().prepareRead(key);
+}

@@ -87,13 +87,15 @@ export class Global {
    * Start-up: opens the store and loads the stored sign-in state (the services start in main.tsx).
    * A store that cannot be opened or a profile that cannot be read leaves the fresh one (the app
    * starts at the guide rather than not at all); a stored user without a usable token is
-   * signed out, so the app opens at the login page with the account name kept.
+   * signed out, so the app opens at the login page with the account name kept. `onProfileRead`
+   * runs once the stored profile is in place, before the token is read.
    */
-  static async init(): Promise<void> {
+  static async init(onProfileRead: () => void = () => {}): Promise<void> {
     const preferences = await Global.openStore();
     Global.preferences = preferences;
     const loaded = preferences === null ? null : await Global.readProfile(preferences);
     if (loaded) Global.profile = loaded;
+    onProfileRead();
     const hadPassword = await Global.moveOldPasswords();
     const hadToken = Global.profile.tokenInfo !== null;
     if (!hadToken) Global.profile.tokenInfo = await Global.readToken();

@@ -103,8 +103,11 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
   });
   kitchenData: KitchenDataEntity | null = new KitchenDataEntity();
   monitors: MonitorList[] = [];
-  /** The first chain's answer has painted (see `firstAnswerShown`). */
-  private isFirstAnswerShown = false;
+  /**
+   * The first chain's answer: awaited; in (the build that shows it not yet committed); drawing
+   * (the frame after that commit asked for); shown (see `firstAnswerShown`).
+   */
+  private firstAnswer: 'awaited' | 'in' | 'drawing' | 'shown' = 'awaited';
 
   /** What the rows open; the rows know no pages. */
   readonly restaurantPages: RestaurantPages = {
@@ -118,7 +121,11 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
   override initState(): void {
     this.requestData()
       .catch((e: unknown) => debugLog(`${WHERE} requestData`, e))
-      .finally(() => afterNextFrame(() => this.firstAnswerShown()));
+      .finally(() => {
+        // Its build commits in a task of its own: a frame asked for now could come before it.
+        this.firstAnswer = 'in';
+        if (this.mounted) this.setState();
+      });
   }
 
   override didChangeDependencies(): void {
@@ -128,7 +135,11 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
   override afterBuild(): void {
     Global.context = this.context;
     WebSocketUtils.getInstance();
-    if (this.isFirstAnswerShown) JpushUtils.getInstance().uploadRegistrationId();
+    if (this.firstAnswer === 'shown') JpushUtils.getInstance().uploadRegistrationId();
+    if (this.firstAnswer === 'in') {
+      this.firstAnswer = 'drawing';
+      afterNextFrame(() => this.firstAnswerShown());
+    }
     this.isDpxUp1080(this.context);
   }
 
@@ -139,7 +150,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
    */
   private firstAnswerShown(): void {
     if (!this.mounted) return;
-    this.isFirstAnswerShown = true;
+    this.firstAnswer = 'shown';
     checkAppVersion(this.context).catch((e: unknown) => debugLog(`${WHERE} checkAppVersion`, e));
     JpushUtils.getInstance().uploadRegistrationId();
     homeShown();
