@@ -99,13 +99,14 @@ export async function coldPage(context: BrowserContext): Promise<Page> {
 export async function visitIn(context: BrowserContext, side: Side, url: string): Promise<Visit> {
   const page = await coldPage(context);
   try {
-    const watch = `watchFirstFrame(${JSON.stringify(side.firstScreen)}, (ms) => (window.firstFrameMs = ms));`;
+    const watch = `window.firstFrameMs = new Promise((resolve) => watchFirstFrame(${JSON.stringify(side.firstScreen)}, resolve));`;
     await page.addInitScript({ content: withFrameWatch(watch) });
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { firstFrameMs?: number }).firstFrameMs,
+    // A plain evaluate awaits the page's own promise: polling with waitForFunction would run the
+    // tool's injected script in the page, on the main thread of a start that may still be going on.
+    const firstFrameMs = await page.evaluate(
+      () => (window as unknown as { firstFrameMs: Promise<number> }).firstFrameMs,
     );
-    const firstFrameMs = (await handle.jsonValue()) as number;
     const scriptUrls = await page.evaluate(
       (until) =>
         performance
