@@ -463,6 +463,24 @@ describe('baseRequest', () => {
     expect(log).not.toMatch(/fresh-(access|refresh)-1/);
   });
 
+  it.each([
+    ['that names tokens', '{"refresh_token":"fresh-refresh-1","list":['],
+    ['that names none', '{"list":['],
+  ])('writes the start of a long answer %s and how much it left out', async (_, head) => {
+    const lines: unknown[][] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => lines.push(args));
+    const rows = Array.from({ length: 2000 }, (_, index) => `{"shopName":"店${index}"}`);
+    server.reply({ status: 200, body: `${head}${rows.join(',')}]}` });
+
+    await HttpUtil.getInstance().baseRequest('vask-new/v1/app/shops/query', 'get');
+
+    const body = String(lines.find((line) => line[0] === '[answer]')?.at(-1));
+    expect(body).toContain('{"shopName":"店0"}');
+    expect(body).toMatch(/… \(\d+ more characters\)$/);
+    expect(body.length).toBeLessThan(33_000);
+    expect(body).not.toContain('fresh-refresh-1');
+  });
+
   it('sends no body with a reading request, only its query', async () => {
     await HttpUtil.getInstance().baseRequest('q', 'get', {
       parameters: new Map([['orgId', 1n]]),
