@@ -272,12 +272,18 @@ test('with 500 restaurants a pull reloads them all, and a return keeps the scrol
     (_, i) => `{"shopId":${i + 1},"shopName":"店${i}","orgId":"${i + 1}","alarmNum":0}`,
   );
   backend.override(SHOPS_PATH, { body: `{"total":500,"list":[${shops.join(',')}]}` });
-  // The clock stops once the last row is in: drawing 500 rows may take longer than the second it is given.
-  await openHome(page, 'shop01', page.getByRole('article').nth(499));
-  await expect(page.getByRole('article')).toHaveCount(500);
+  await openHome(page, 'shop01', page.getByRole('article').first());
   const scroller = page.locator('[data-refresh-state] > :nth-child(2)').first();
-  const row = page.getByRole('article').filter({ hasText: '店400 ' });
-  await row.scrollIntoViewIfNeeded();
+  // Only the rows near the viewport are drawn, so the last restaurant is reached by scrolling; each
+  // scroll to the end draws and measures the rows there, which moves the end: scroll until it holds.
+  const lastRow = page.getByRole('article').filter({ hasText: '店499 ' });
+  const scrollToLastRow = () =>
+    expect(async () => {
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect(lastRow).toBeInViewport({ timeout: 100 });
+    }).toPass();
+  await scrollToLastRow();
+  const row = page.getByRole('article').filter({ hasText: '店497 ' });
   const scrollTop = await scroller.evaluate((element) => element.scrollTop);
   expect(scrollTop).toBeGreaterThan(10_000);
 
@@ -297,7 +303,7 @@ test('with 500 restaurants a pull reloads them all, and a return keeps the scrol
   await page.mouse.up();
   await page.clock.runFor(2000);
   await expect.poll(() => chains(backend)).toBe(3);
-  await expect(page.getByRole('article')).toHaveCount(500);
+  await scrollToLastRow();
 });
 
 test.describe('the version check', () => {

@@ -1,12 +1,12 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import warnNoData from '../assets/images/warn_no_data.png';
 import { LoadMoreSentinel } from '../toolkit/load_more_sentinel';
 import type { BuildContext } from '../toolkit/navigator';
-import { PullToRefresh, useScrollArea, type PullToRefreshHandle } from '../toolkit/pull_to_refresh';
+import { PullToRefresh, type PullToRefreshHandle } from '../toolkit/pull_to_refresh';
 import { State, statefulView } from '../toolkit/state';
 import { debugLog } from '../utils/log';
 import css from './my_infinite_listview.module.css';
+import { VirtualRows, type RowBuilder } from './virtual_rows';
 
 export interface MyInfiniteListViewProps<T> {
   /** When given, the screen can start a pull-down refresh, header and all, through `show()`. */
@@ -20,7 +20,7 @@ export interface MyInfiniteListViewProps<T> {
    */
   requestData(page: number, items: T[], isPullDown: boolean): Promise<boolean | null | undefined>;
   /** The view of row `index` of `items`. */
-  itemBuilder: (items: T[], index: number, context: BuildContext | null) => ReactNode;
+  itemBuilder: RowBuilder<T>;
 }
 
 /** The paging state: the rows shown, the last page loaded (0 before the first) and whether the list has ended. */
@@ -190,12 +190,10 @@ export class InfiniteListViewState<T> extends State<MyInfiniteListViewProps<T>> 
   private listView(): ReactNode {
     const { items } = this.loadingState;
     return (
-      <VirtualRows
-        items={items}
-        itemBuilder={this.props.itemBuilder}
-        context={this.context}
-        tailRow={this.itemBuilder(this.context, items.length)}
-      />
+      <div className={css.list}>
+        <VirtualRows items={items} itemBuilder={this.props.itemBuilder} context={this.context} />
+        {this.itemBuilder(this.context, items.length)}
+      </div>
     );
   }
 
@@ -218,97 +216,6 @@ export class InfiniteListViewState<T> extends State<MyInfiniteListViewProps<T>> 
   private startLoadMore(): void {
     this.loadMore().catch((e: unknown) => debugLog('infiniteListView loadMore', e));
   }
-}
-
-interface ListRowProps<T> {
-  items: T[];
-  index: number;
-  itemBuilder: MyInfiniteListViewProps<T>['itemBuilder'];
-  context: BuildContext | null;
-}
-
-function isSameRow<T>(a: ListRowProps<T>, b: ListRowProps<T>): boolean {
-  return (
-    a.index === b.index &&
-    a.items[a.index] === b.items[b.index] &&
-    a.itemBuilder === b.itemBuilder &&
-    a.context === b.context
-  );
-}
-
-/**
- * One shown row. An appended page leaves the rows above it alone (same record, same place, same
- * builder), so appending a page renders that page's rows only.
- */
-const ListRow = memo(function ListRow<T>({ items, index, itemBuilder, context }: ListRowProps<T>): ReactNode {
-  return itemBuilder(items, index, context);
-}, isSameRow) as <T>(props: ListRowProps<T>) => ReactNode;
-
-/** A row's height before it is measured, in CSS pixels: about an alarm card's. */
-const ESTIMATED_ROW_PX = 120;
-/**
- * Rows mounted beyond each edge of the viewport: a fling lands on rows already drawn, and a list
- * of a page or so (up to 30 rows) stays mounted whole.
- */
-const OVERSCAN_ROWS = 30;
-
-/**
- * A row's height as laid out. A row that draws nothing yet (a stateful row's first render) or sits
- * in a list hidden by `display: none` measures 0: the height it had before stands, or else each
- * such row would later count as grown above the viewport and push the list to its end.
- */
-function measuredRowHeight(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  virtualizer: Virtualizer<HTMLElement, Element>,
-): number {
-  const height = measureElement(element, entry, virtualizer);
-  if (height > 0) return height;
-  return virtualizer.measurementsCache[virtualizer.indexFromElement(element)]?.size ?? ESTIMATED_ROW_PX;
-}
-
-interface VirtualRowsProps<T> {
-  items: T[];
-  itemBuilder: MyInfiniteListViewProps<T>['itemBuilder'];
-  context: BuildContext | null;
-  tailRow: ReactNode;
-}
-
-/**
- * The rows near the viewport of the scroll area around the list, each placed where the heights
- * measured so far put it, then the tail row: a list of thousands costs what it shows, and an
- * appended page adds to its height only.
- */
-function VirtualRows<T>({ items, itemBuilder, context, tailRow }: VirtualRowsProps<T>): ReactNode {
-  const scrollArea = useScrollArea();
-  // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler memoises this view; the virtualizer re-renders it itself
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollArea,
-    estimateSize: () => ESTIMATED_ROW_PX,
-    overscan: OVERSCAN_ROWS,
-    measureElement: measuredRowHeight,
-  });
-  return (
-    <div className={css.list}>
-      {/* A list holds its rows only: the tail row's spinner sits beside it. */}
-      <div role="list" className={css.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            role="listitem"
-            data-index={row.index}
-            className={css.row}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            <ListRow items={items} index={row.index} itemBuilder={itemBuilder} context={context} />
-          </div>
-        ))}
-      </div>
-      {tailRow}
-    </div>
-  );
 }
 
 /** The app's one paged list: first page on open, pull-down refresh, the next page at the end. */

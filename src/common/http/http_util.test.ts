@@ -463,6 +463,24 @@ describe('baseRequest', () => {
     expect(log).not.toMatch(/fresh-(access|refresh)-1/);
   });
 
+  it.each([
+    ['that names tokens, with them hidden', '{"refresh_token":"fresh-refresh-1","list":[', false],
+    ['that names none, as it came', '{"list":[', true],
+  ])('writes a long answer %s', async (_, head, isAsItCame) => {
+    const lines: unknown[][] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => lines.push(args));
+    const rows = Array.from({ length: 2000 }, (_, index) => `{"shopName":"店${index}"}`);
+    const answer = `${head}${rows.join(',')}]}`;
+    server.reply({ status: 200, body: answer });
+
+    await HttpUtil.getInstance().baseRequest('vask-new/v1/app/shops/query', 'get');
+
+    const body = String(lines.find((line) => line[0] === '[answer]')?.at(-1));
+    expect(body).toContain('{"shopName":"店1999"}');
+    expect(body).not.toContain('fresh-refresh-1');
+    expect(body === `body ${answer}`).toBe(isAsItCame);
+  });
+
   it('sends no body with a reading request, only its query', async () => {
     await HttpUtil.getInstance().baseRequest('q', 'get', {
       parameters: new Map([['orgId', 1n]]),

@@ -44,6 +44,22 @@ export function redactAddress(address: string): string {
   return at < 0 ? address : address.slice(0, at + 1) + redactPairs(address.slice(at + 1));
 }
 
+/**
+ * Each answer's body as it came, before the client decoded it: the log writes that text, since
+ * encoding a decoded answer of hundreds of records anew held the main thread longer than decoding it.
+ */
+const receivedTexts = new WeakMap<InternalAxiosRequestConfig, string>();
+
+function keepReceivedText(this: InternalAxiosRequestConfig, data: unknown): unknown {
+  if (typeof data === 'string') receivedTexts.set(this, data);
+  return data;
+}
+
+/** What the log writes of an answer's body: the text that came, else what the client made of it. */
+function answerBody(response: AxiosResponse): unknown {
+  return receivedTexts.get(response.config) ?? response.data;
+}
+
 /** The values of secret keys a request body carries, kept for the log lines of that request. */
 const sentSecrets = new WeakMap<InternalAxiosRequestConfig, readonly string[]>();
 
@@ -60,8 +76,14 @@ function secretsOf(config: InternalAxiosRequestConfig | undefined): readonly str
   return (config && sentSecrets.get(config)) ?? [];
 }
 
-/** A text body that holds JSON (an answer not declared as JSON) with its secret keys hidden too. */
+/** Whether text may name a secret key: as written, or behind an escape a JSON key may hold. */
+function mayNameSecretKey(text: string): boolean {
+  return text.includes('\\u') || [...SECRET_KEYS].some((key) => text.includes(key));
+}
+
+/** A text body that holds JSON with its secret keys hidden too; one that names none is kept as it came. */
 function redactText(text: string): string {
+  if (!mayNameSecretKey(text)) return text;
   try {
     return jsonEncode(redactJson(jsonDecode(text)));
   } catch (e: unknown) {
@@ -105,7 +127,7 @@ export function failureText(error: unknown): string {
   const sent = secretsOf(error.config);
   const request = error.config ? requestLine(error.config) : '';
   const answer = error.response
-    ? ` status ${error.response.status} body ${bodyText(error.response.data, sent)}`
+    ? ` status ${error.response.status} body ${bodyText(answerBody(error.response), sent)}`
     : '';
   return `${request} ${error.code ?? ''} ${scrubSecrets(error.message, sent)}${answer}`;
 }
@@ -128,13 +150,14 @@ function logAnswer(response: AxiosResponse): AxiosResponse {
     'answer',
     `${response.status} ${requestLine(response.config)}`,
     `headers ${headerText(response.headers, sent)}`,
-    `body ${bodyText(response.data, sent)}`,
+    `body ${bodyText(answerBody(response), sent)}`,
   );
   return response;
 }
 
 /** The request log of builds other than release ones; it never writes a secret. */
 export function installRequestLog(client: AxiosInstance): void {
+  client.defaults.transformResponse = [keepReceivedText, ...[client.defaults.transformResponse ?? []].flat()];
   client.interceptors.request.use(logRequest);
   client.interceptors.response.use(logAnswer, (error: unknown) => {
     debugLog('request failed', failureText(error));

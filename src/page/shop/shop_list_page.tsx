@@ -39,6 +39,7 @@ import { debugLog } from '../../utils/log';
 import { WebSocketUtils } from '../../utils/websocket_utils';
 import { GifRefreshAnimation } from '../../view/gif_refresh_data';
 import { RestaurantItem, type RestaurantPages } from '../../view/restaurant_item';
+import { VirtualRows } from '../../view/virtual_rows';
 import { BasePageState } from '../base_page';
 import { HomeRefreshTimer, REFRESH_WAIT_MS, wait } from './home_refresh_timer';
 import css from './shop_list_page.module.css';
@@ -117,6 +118,10 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
     closePowerRecord: (serialNumber) => <ClosePowerRecord serialNumber={serialNumber} />,
     videoPlay: (url, title) => <VideoPlayPage url={url} title={title} />,
   };
+
+  readonly restaurantRow = (shops: ShopsEntityList[], index: number): ReactNode => (
+    <RestaurantItem shop={shops[index]} pages={this.restaurantPages} />
+  );
 
   override initState(): void {
     this.requestData()
@@ -476,9 +481,12 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
           <p className={css.noShops}>搜索不到商家</p>
         ) : (
           <div aria-label="餐厅">
-            {this.shownShops.map((shop, index) => (
-              <RestaurantItem key={String(shop.shopId ?? index)} shop={shop} pages={this.restaurantPages} />
-            ))}
+            <VirtualRows
+              items={this.shownShops}
+              itemBuilder={this.restaurantRow}
+              context={this.context}
+              rowKey={restaurantKey}
+            />
           </div>
         )}
       </section>
@@ -501,6 +509,10 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
 }
 
 export const ShopListPage = statefulView(ShopListPageState);
+
+function restaurantKey(shop: ShopsEntityList, index: number): string {
+  return String(shop.shopId ?? index);
+}
 
 function counter(label: string, value: ReactNode): ReactNode {
   return (
