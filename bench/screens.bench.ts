@@ -40,6 +40,7 @@ import {
   type TapResult,
 } from './screen_steps';
 import {
+  appGuideSide,
   buildSide,
   gzipKb,
   phoneContext,
@@ -416,12 +417,7 @@ async function main(): Promise<void> {
   const backend = await startFakeBackend(0, { appOrigin: () => appOrigin });
   process.env.VITE_BASE_URL = backend.url;
   const workDir = mkdtempSync(join(tmpdir(), 'kelvra-screens-'));
-  const guide: Side = {
-    name: 'first start (guide)',
-    config: { configFile: 'vite.config.ts' },
-    outDir: join(workDir, 'app'),
-    firstScreen: { selector: '#root', text: '跳过' },
-  };
+  const guide = appGuideSide(workDir, 'first start (guide)');
   const signedIn: Side = {
     ...guide,
     name: 'signed-in start (first restaurant row)',

@@ -3,6 +3,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, preview, type InlineConfig, type PreviewServer } from 'vite';
 
@@ -18,6 +19,16 @@ export interface Side {
   config: InlineConfig;
   outDir: string;
   firstScreen: ScreenMark;
+}
+
+/** The app's release-shaped build, with the guide of a first start as its first screen. */
+export function appGuideSide(workDir: string, name: string): Side {
+  return {
+    name,
+    config: { configFile: 'vite.config.ts' },
+    outDir: join(workDir, 'app'),
+    firstScreen: { selector: '#root', text: '跳过' },
+  };
 }
 
 export interface Visit {

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from '../e2e/chromium_path';
 import { describeRatios, median, pairedRounds } from './paired_rounds';
-import { buildSide, gzipKb, serveSide, visit, type Side } from './served_build';
+import { appGuideSide, buildSide, gzipKb, serveSide, visit, type Side } from './served_build';
 
 const ROUNDS = 31;
 const WARM_UP_ROUNDS = 3;
@@ -17,12 +17,7 @@ const RATIO_GOAL = 1.2;
 const SCRIPT_BUDGET_KB = 150;
 
 const workDir = mkdtempSync(join(tmpdir(), 'kelvra-startup-'));
-const app: Side = {
-  name: 'app (guide)',
-  config: { configFile: 'vite.config.ts' },
-  outDir: join(workDir, 'app'),
-  firstScreen: { selector: '#root', text: '跳过' },
-};
+const app = appGuideSide(workDir, 'app (guide)');
 const bare: Side = {
   name: 'bare React page',
   config: { configFile: false, root: 'bench/bare', plugins: [react()] },
