@@ -102,8 +102,10 @@ probe.stopFrames = () => {
 };
 
 /** Scrolls the scrolling box around the first element matching `selector` to its end. */
-probe.scrollToEnd = (selector) => {
-  for (let box = document.querySelector(selector); box !== null; box = box.parentElement) {
+probe.scrollToEnd = (mark) => {
+  // The first row of the mark's kind: the rows of a covered page beneath come earlier in the document.
+  const row = [...document.querySelectorAll(mark.selector)].find((e) => e.textContent.includes(mark.text));
+  for (let box = row ?? null; box !== null; box = box.parentElement) {
     const overflow = getComputedStyle(box).overflowY;
     if ((overflow === 'auto' || overflow === 'scroll') && box.scrollHeight > box.clientHeight) {
       box.scrollTop = box.scrollHeight;
@@ -111,6 +113,19 @@ probe.scrollToEnd = (selector) => {
     }
   }
   return false;
+};
+
+/**
+ * Keeps the list at its end, frame after frame, until a request whose address holds `part` has
+ * gone out: rows measured on arrival can push the end further down, and a person scrolls on.
+ */
+probe.scrollToEndUntilAsked = (mark, part) => {
+  const isAsked = () => performance.getEntriesByType('resource').some((e) => e.name.includes(part));
+  const keepAtEnd = () => {
+    if (isAsked() || !probe.scrollToEnd(mark)) return;
+    requestAnimationFrame(keepAtEnd);
+  };
+  keepAtEnd();
 };
 
 probe.nextPaint = nextPaint;

@@ -15,7 +15,8 @@ interface Probe {
   armChanges(): void;
   startFrames(): void;
   stopFrames(): number;
-  scrollToEnd(selector: string): boolean;
+  scrollToEnd(mark: ScreenMark): boolean;
+  scrollToEndUntilAsked(mark: ScreenMark, part: string): void;
   nextPaint(): Promise<number>;
 }
 
@@ -134,11 +135,15 @@ export async function pulledReload(page: Page): Promise<Blocking> {
  * answer to the frame that showed it.
  */
 export async function appendedPage(page: Page, n: number): Promise<number> {
-  await page.evaluate((selector) => {
-    window.screenProbe.armChanges();
-    window.screenProbe.scrollToEnd(selector);
-  }, ALARM_ROW.selector);
-  const { responseEndMs } = await requestTimes(page, `${ALARM_LIST_PATH}?page=${n}&`, 1);
+  const pagePath = `${ALARM_LIST_PATH}?page=${n}&`;
+  await page.evaluate(
+    ([mark, part]) => {
+      window.screenProbe.armChanges();
+      window.screenProbe.scrollToEndUntilAsked(mark, part);
+    },
+    [ALARM_ROW, pagePath] as const,
+  );
+  const { responseEndMs } = await requestTimes(page, pagePath, 1);
   const handle = await page.waitForFunction(
     (from) => window.screenProbe.changes.find((change) => change.mutationMs >= from)?.frameMs,
     responseEndMs,
