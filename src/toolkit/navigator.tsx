@@ -239,6 +239,9 @@ export function useBuildContext(): BuildContext | null {
   return useContext(BuildContextScope);
 }
 
+/** A back-key check that refuses every back key: the route is left only by its own code. */
+export const refuseBack = (): boolean => false;
+
 /** Adds onWillPop to the enclosing route's back-key checks while mounted. */
 export function WillPopScope({
   onWillPop,

@@ -3,7 +3,7 @@ import refreshDataAnimation from '../assets/images/refresh_data_animation.gif';
 import { Global } from '../common/http/global';
 import { HttpUtil, OFFLINE_TOAST } from '../common/http/http_util';
 import { showDialog, type DialogHandle } from '../toolkit/dialog_host';
-import { WillPopScope, type BuildContext } from '../toolkit/navigator';
+import { refuseBack, WillPopScope, type BuildContext } from '../toolkit/navigator';
 import { State, statefulView } from '../toolkit/state';
 import { CustomOperateDialog, type CustomOperateDialogOptions } from '../view/custom_operate_dialog';
 import { PrivateProtocolDialog } from '../view/private_protocol_dialog';
@@ -19,9 +19,6 @@ export interface LoadingDialogHandle {
   /** Closes this overlay; closed already, or not yet shown, it closes nothing else and it will never appear. */
   close(): void;
 }
-
-// The overlay stands for a request under way: only its opener, once the answer is in, takes it away.
-const holdAgainstBackKey = (): boolean => false;
 
 /** The cut-off's answer to a stored password that cannot be read: signing in again stores it anew. */
 const PASSWORD_UNCHECKED_TOAST = '无法校验密码，请重新登录';
@@ -154,7 +151,8 @@ export class DialogUtils {
         if (isClosed) return false;
         const overlay = new ProgressDialog(<div />);
         dialog = showDialog<void>(context.navigator, {
-          builder: () => <WillPopScope onWillPop={holdAgainstBackKey}>{overlay.build()}</WillPopScope>,
+          // The overlay stands for a request under way: only its opener, once the answer is in, takes it away.
+          builder: () => <WillPopScope onWillPop={refuseBack}>{overlay.build()}</WillPopScope>,
         });
         return true;
       })

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { showDialog, type DialogHandle } from '../toolkit/dialog_host';
-import { WillPopScope, type BuildContext, type NavigatorHandle } from '../toolkit/navigator';
+import { refuseBack, WillPopScope, type BuildContext, type NavigatorHandle } from '../toolkit/navigator';
 import { updateAddress, UpgradeDialog } from '../view/upgrade_dialog';
 import { debugLog } from './log';
 
@@ -14,9 +14,6 @@ function versionParts(text: string): bigint[] {
 }
 
 const WHERE = 'UpgradeAppUtils';
-
-// The offer cannot be left: the back key is refused while it shows.
-const refuseBack = (): boolean => false;
 
 // The offer each navigator shows: a second check meanwhile (the login page's, answered late, and
 // the home page's) would stack a second one that cannot be closed either.
@@ -64,6 +61,7 @@ export class UpgradeAppUtils {
       builder: () =>
         createElement(
           WillPopScope,
+          // The offer cannot be left: the back key is refused while it shows.
           { onWillPop: refuseBack },
           createElement(UpgradeDialog, {
             packVersion,
