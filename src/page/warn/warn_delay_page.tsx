@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Global } from '../../common/http/global';
 import type { WarnDetailEntity } from '../../models/warn_detail_entity';
-import { pageRoute } from '../../toolkit/navigator';
+import { pageRoute, type BuildContext } from '../../toolkit/navigator';
 import { statefulView } from '../../toolkit/state';
 import { alarmUpdateBody, refusalText } from '../../utils/alarm_update';
 import { debugLog } from '../../utils/log';
@@ -32,26 +32,30 @@ export class WarnDelayPageState extends WarnDetailPageState {
     const context = this.context;
     const alaInfoId = this.detail?.alaInfoId ?? null;
     if (context === null || alaInfoId === null || this.isReceiving) return;
-    const body = alarmUpdateBody('receipt', alaInfoId, Global.profile.user, new Date());
     this.isReceiving = true;
-    let outcome: Awaited<ReturnType<typeof sendAlarmUpdate>>;
     try {
-      outcome = await sendAlarmUpdate(context, body, WHERE);
+      await this.sendReceipt(context, alaInfoId);
     } finally {
       this.isReceiving = false;
     }
+  }
+
+  submitBtn(): ReactNode {
+    return this.buttonsUI([{ text: '接警', onTap: () => this.receive() }]);
+  }
+
+  private async sendReceipt(context: BuildContext, alaInfoId: bigint): Promise<void> {
+    const body = alarmUpdateBody('receipt', alaInfoId, Global.profile.user, new Date());
+    const outcome = await sendAlarmUpdate(context, body, WHERE);
     if (outcome?.kind === 'failed') ToastUtils.toast(refusalText(outcome.message, '报警失败'));
     if (outcome?.kind !== 'accepted') return;
     ToastUtils.toast('接警成功');
     // Closed while the receipt ran: nothing is left to put the received page in place of.
     if (!context.route.isActive) return;
+    // The replace is done at once; its promise is the received page's result, awaited by nobody.
     context.navigator
       .replace(context.route, pageRoute(<WarnDetailReceivePage alaInfoId={alaInfoId} />))
       .catch((e: unknown) => debugLog(WHERE, e));
-  }
-
-  submitBtn(): ReactNode {
-    return this.buttonsUI([{ text: '接警', onTap: () => this.receive() }]);
   }
 }
 
