@@ -318,7 +318,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
     if (this.isUserShopper()) {
       confirmExitApp(this.context).catch((e: unknown) => debugLog(`${WHERE} exit`, e));
     } else {
-      this.jumpPage(this.context, <ChooseLevelPage />);
+      this.openChooser();
     }
     return false;
   };
