@@ -99,7 +99,10 @@ export function onDemandFiles(bundle: Rolldown.OutputBundle, entries: readonly s
       if (chunk === undefined || files.has(chunk.fileName)) return;
       files.add(chunk.fileName);
       for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
-      for (const file of chunk.imports) visit(chunks.find((each) => each.fileName === file));
+      for (const file of chunk.imports) {
+        const imported = bundle[file];
+        visit(imported?.type === 'chunk' ? imported : undefined);
+      }
     };
     roots.forEach(visit);
     return files;
