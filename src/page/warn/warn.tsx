@@ -65,6 +65,13 @@ function headerOf(payload: WarnMessageEntity): string {
 /** An organisation's alarms not yet received and received, in two tabs of paged lists. */
 export class WarnPageState extends AlarmListPageState<WarnPageProps> {
   readonly tabTitles: readonly TabTitle[] = TABS.map((tab) => tab.title);
+  /** Each tab's row builder, made once: a builder that stays from build to build lets the list keep its rows. */
+  readonly rowBuilders: Readonly<
+    Record<TabTitle, (items: WarnMessagePageInfoList[], index: number) => ReactNode>
+  > = {
+    未接警: (items, index) => this.itemBuilder('未接警', items, index),
+    已接警: (items, index) => this.itemBuilder('已接警', items, index),
+  };
   readonly pageSize = ALARM_PAGE_SIZE;
   /** The shop view's header: the restaurant and its unit of the answer that came last. */
   headerText = '';
@@ -149,7 +156,7 @@ export class WarnPageState extends AlarmListPageState<WarnPageProps> {
         refreshKey={tabTitle === '未接警' ? this.unreceivedListKey : this.receivedListKey}
         pageSize={this.pageSize}
         requestData={(page, items, isPullDown) => this.requestData(tabTitle, page, items, isPullDown)}
-        itemBuilder={(items, index) => this.itemBuilder(tabTitle, items, index)}
+        itemBuilder={this.rowBuilders[tabTitle]}
       />
     );
   }

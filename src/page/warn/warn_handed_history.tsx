@@ -71,12 +71,16 @@ export class WarnHandedHistoryPageState extends AlarmListPageState<WarnHandedHis
             refreshKey={this.listKey}
             pageSize={this.pageSize}
             requestData={(page, items, isPullDown) => this.requestData(page, items, isPullDown)}
-            itemBuilder={(items, index) => this.itemBuilder(items, index)}
+            itemBuilder={this.rowBuilder}
           />
         </div>
       </div>
     );
   }
+
+  /** The list's row builder, made once: a builder that stays from build to build lets the list keep its rows. */
+  readonly rowBuilder = (items: WarnHistoryList[], index: number): ReactNode =>
+    this.itemBuilder(items, index);
 
   itemBuilder(items: WarnHistoryList[], index: number): ReactNode {
     const item = items[index];
