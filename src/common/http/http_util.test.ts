@@ -150,6 +150,9 @@ async function startClient(baseUrl: string): Promise<HttpUtil> {
   return HttpUtil.getInstance();
 }
 
+/** The request log writes its lines in a task after the request's own. */
+const logWritten = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
+
 function authorization(): unknown {
   return HttpUtil.getInstance().authorization;
 }
@@ -457,6 +460,7 @@ describe('baseRequest', () => {
     });
 
     await HttpUtil.getInstance().baseRequest('oauth/oauth/token', 'post');
+    await logWritten();
 
     const log = lines.flat().map(String).join('\n');
     expect(log).toContain('token_type');
@@ -474,6 +478,9 @@ describe('baseRequest', () => {
     server.reply({ status: 200, body: answer });
 
     await HttpUtil.getInstance().baseRequest('vask-new/v1/app/shops/query', 'get');
+    // Not in the task that hands the answer over, which copying it out would stretch.
+    expect(lines.find((line) => line[0] === '[answer]')).toBeUndefined();
+    await logWritten();
 
     const body = String(lines.find((line) => line[0] === '[answer]')?.at(-1));
     expect(body).toContain('{"shopName":"店1999"}');
@@ -1094,6 +1101,7 @@ describe('the backend operations', () => {
 
       await signIn('shop01');
       await vi.waitFor(() => expect(navigator.routes[0].content).toBe(`shops of ${group}`));
+      await logWritten();
 
       const log = lines.flat().map(String).join('\n');
       expect(log).toContain('oauth/oauth/token');
@@ -1119,6 +1127,7 @@ describe('the backend operations', () => {
       backend.override('oauth/oauth/token', { status: 400, contentType, body });
 
       await signIn('shop01');
+      await logWritten();
 
       const log = lines.flat().map(String).join('\n');
       expect(log).toContain('oauth/oauth/token');

@@ -132,26 +132,34 @@ export function failureText(error: unknown): string {
   return `${request} ${error.code ?? ''} ${scrubSecrets(error.message, sent)}${answer}`;
 }
 
+/**
+ * Writes a log line in a task of its own, after the one that sent or handed over its request:
+ * a console that copies out an answer of hundreds of records holds the thread for tens of
+ * milliseconds. The lines keep their order.
+ */
+function writeSoon(where: string, line: () => string[]): void {
+  setTimeout(() => debugLog(where, ...line()), 0);
+}
+
 function logRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const sent = secretsIn(config.data);
   sentSecrets.set(config, sent);
-  debugLog(
-    'request',
-    requestLine(config),
-    `headers ${headerText(config.headers, sent)}`,
-    `body ${bodyText(config.data, sent)}`,
-  );
+  // As the request leaves the interceptors: the client encodes the body after them.
+  const { headers } = config;
+  const data: unknown = config.data;
+  const request = requestLine(config);
+  writeSoon('request', () => [request, `headers ${headerText(headers, sent)}`, `body ${bodyText(data, sent)}`]);
   return config;
 }
 
 function logAnswer(response: AxiosResponse): AxiosResponse {
   const sent = secretsOf(response.config);
-  debugLog(
-    'answer',
+  const body = answerBody(response);
+  writeSoon('answer', () => [
     `${response.status} ${requestLine(response.config)}`,
     `headers ${headerText(response.headers, sent)}`,
-    `body ${bodyText(answerBody(response), sent)}`,
-  );
+    `body ${bodyText(body, sent)}`,
+  ]);
   return response;
 }
 
@@ -160,7 +168,7 @@ export function installRequestLog(client: AxiosInstance): void {
   client.defaults.transformResponse = [keepReceivedText, ...[client.defaults.transformResponse ?? []].flat()];
   client.interceptors.request.use(logRequest);
   client.interceptors.response.use(logAnswer, (error: unknown) => {
-    debugLog('request failed', failureText(error));
+    writeSoon('request failed', () => [failureText(error)]);
     throw error;
   });
 }
