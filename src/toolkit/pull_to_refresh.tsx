@@ -255,7 +255,8 @@ export function listenForPulls(element: HTMLElement, gesture: PullGesture): () =
   // A listener that may cancel a move makes every scroll wait for this thread, and the browser
   // takes the kind at the touch's start: so it is one only while the content is at its top, the
   // one place a pull can begin, and a passive one everywhere else.
-  let isMoveBlocking: boolean | null = null;
+  // The area is wired as it is made, so at its top: asking it would lay the page out at once.
+  let isMoveBlocking = true;
   const followTop = (): void => {
     if (isAtTop() === isMoveBlocking) return;
     isMoveBlocking = isAtTop();
@@ -263,7 +264,7 @@ export function listenForPulls(element: HTMLElement, gesture: PullGesture): () =
     element.addEventListener('touchmove', onTouchMove, { passive: !isMoveBlocking });
   };
 
-  followTop();
+  element.addEventListener('touchmove', onTouchMove, { passive: false });
   element.addEventListener('scroll', followTop, { passive: true });
   element.addEventListener('touchstart', onTouchStart, { passive: true });
   element.addEventListener('touchend', onTouchEnd);
