@@ -21,15 +21,16 @@ new PerformanceObserver((list) => {
     probe.longTasks.push({ startMs: entry.startTime, durationMs: entry.duration });
 }).observe({ type: 'longtask', buffered: true });
 
+/** Called in a frame's animation callbacks: the time of the task after that frame's paint. */
+const afterThisPaint = () =>
+  new Promise((resolve) => {
+    const afterPaint = new MessageChannel();
+    afterPaint.port1.onmessage = () => resolve(performance.now());
+    afterPaint.port2.postMessage(null);
+  });
+
 /** The frame after the next paint, in a promise: its time. */
-const nextPaint = () =>
-  new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      const afterPaint = new MessageChannel();
-      afterPaint.port1.onmessage = () => resolve(performance.now());
-      afterPaint.port2.postMessage(null);
-    }),
-  );
+const nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => resolve(afterThisPaint())));
 
 /**
  * The next tap: from its click to the first frame painted with `screen` shown, and how many
@@ -65,19 +66,30 @@ probe.armShown = (screen) => {
   watchFirstFrame(screen, (frameMs) => (probe.shownMs = frameMs));
 };
 
-/** Logs each later change of the document: when it happened and when the frame that shows it painted. */
+/**
+ * Logs each later change of the document: when it happened and when the frame that shows it
+ * painted. A change made while an earlier one waits for its frame is logged too: the change a
+ * step waits for may come right after one of scrolling.
+ */
+let changeObserver = null;
 probe.armChanges = () => {
   probe.changes = [];
-  let isWaiting = false;
-  new MutationObserver(() => {
-    if (isWaiting) return;
-    isWaiting = true;
-    const mutationMs = performance.now();
-    nextPaint().then((frameMs) => {
-      isWaiting = false;
-      probe.changes.push({ mutationMs, frameMs });
-    });
-  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  changeObserver?.disconnect();
+  // The times of the changes the next frame draws; a change after that frame began waits for the next.
+  let drawnNext = null;
+  changeObserver = new MutationObserver(() => {
+    if (drawnNext === null) {
+      const group = (drawnNext = []);
+      requestAnimationFrame(() => {
+        drawnNext = null;
+        afterThisPaint().then((frameMs) => {
+          for (const mutationMs of group) probe.changes.push({ mutationMs, frameMs });
+        });
+      });
+    }
+    drawnNext.push(performance.now());
+  });
+  changeObserver.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 };
 
 probe.startFrames = () => {
