@@ -245,26 +245,37 @@ describe('the loading overlay', () => {
     expect([dialogCount(), navigator.routes.length]).toEqual([0, 1]);
   });
 
-  it('holds against the back key until its opener closes it, and leaves the page', async () => {
-    const { context, navigator, backButton } = mountApp();
-    act(() => {
-      navigator.push(pageRoute(<h1>详情</h1>)).catch((e: unknown) => console.debug('push', e));
-    });
-    const loading = DialogUtils.showLoadingDialog(context);
-    await settle();
-    act(() => backButton.press());
-    await settle();
-    expect([dialogCount(), navigator.routes.length]).toEqual([1, 3]);
-    act(() => loading.close());
-    expect([dialogCount(), navigator.routes.length]).toEqual([0, 2]);
-  });
-
   it('answers false when the network check fails', async () => {
     vi.spyOn(network, 'isConnected').mockRejectedValue(new Error('no network service'));
     const { context } = mountApp();
     const loading = DialogUtils.showLoadingDialog(context);
     await settle();
     expect([await loading.shown, dialogCount()]).toEqual([false, 0]);
+  });
+});
+
+describe('the dialogs only their openers close', () => {
+  it.each([
+    { dialog: 'the loading overlay', show: (context: BuildContext) => DialogUtils.showLoadingDialog(context) },
+    {
+      dialog: 'the timed-refresh animation',
+      show: (context: BuildContext) => DialogUtils.showTimerRefreshLoadingDialog(context),
+    },
+  ])('$dialog holds against the back key until its opener closes it, and leaves the page', async ({ show }) => {
+    const { context, navigator, backButton } = mountApp();
+    act(() => {
+      navigator.push(pageRoute(<h1>详情</h1>)).catch((e: unknown) => console.debug('push', e));
+    });
+    let handle!: { close(): void };
+    act(() => {
+      handle = show(context);
+    });
+    await settle();
+    act(() => backButton.press());
+    await settle();
+    expect([dialogCount(), navigator.routes.length]).toEqual([1, 3]);
+    act(() => handle.close());
+    expect([dialogCount(), navigator.routes.length]).toEqual([0, 2]);
   });
 });
 

@@ -169,13 +169,15 @@ export class DialogUtils {
     };
   }
 
-  /** The timed refresh's animation; the opener closes it through the handle. */
+  /** The timed refresh's animation; only the opener closes it, through the handle. */
   static showTimerRefreshLoadingDialog(context: BuildContext): DialogHandle<void> {
     return showDialog<void>(context.navigator, {
       builder: () => (
-        <div className={css.refreshAnimation}>
-          <img src={refreshDataAnimation} alt="正在刷新" />
-        </div>
+        <WillPopScope onWillPop={refuseBack}>
+          <div className={css.refreshAnimation}>
+            <img src={refreshDataAnimation} alt="正在刷新" />
+          </div>
+        </WillPopScope>
       ),
     });
   }

@@ -89,10 +89,14 @@ export class HomeRefreshTimer {
       this.restartIdleCount();
       return;
     }
+    // Only this closes the animation: the back key leaves it.
     const dialog = DialogUtils.showTimerRefreshLoadingDialog(context);
-    await wait(REFRESH_WAIT_MS);
-    this.page.reload();
-    dialog.close();
+    try {
+      await wait(REFRESH_WAIT_MS);
+      this.page.reload();
+    } finally {
+      dialog.close();
+    }
   }
 
   /** A dialog lies over the page, or the user is typing in its search field. */
