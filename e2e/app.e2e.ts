@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openSignedOut, signIn } from './sign_in';
+import { expectSignInStored, openSignedOut, signIn } from './sign_in';
 
 test('the first start opens the guide pages, and "跳过" leads to the login page', async ({ page }) => {
   await page.goto('/');
@@ -38,6 +38,7 @@ test('an expired sign-in shows its two toasts and then the login page', async ({
   await openSignedOut(page);
   await signIn(page, 'shop01');
   await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
+  await expectSignInStored(page, 'shop01');
 
   backend.override('vask-new/v1/alarm/count', { status: 403 });
   await page.reload();
@@ -115,6 +116,7 @@ test('a supervision unit chosen once opens its restaurant list, and again at the
   await page.getByRole('button', { name: '西兴街道监管所' }).click();
   await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /西兴街道监管所/ })).toBeVisible();
+  await expectSignInStored(page, 'unit01');
   await page.reload();
   await expect(page.getByRole('button', { name: /西兴街道监管所/ })).toBeVisible();
 });

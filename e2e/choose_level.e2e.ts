@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openSignedOut, signIn } from './sign_in';
+import { expectSignInStored, openSignedOut, signIn } from './sign_in';
 
 const chooser = (page: Page) => page.getByRole('heading', { name: '选择监管单位' });
 const units = (page: Page) => page.getByRole('region', { name: '监管单位' }).getByRole('button');
@@ -54,6 +54,7 @@ test('a chip searches its text and its clear icon removes it', async ({ page }) 
   await page.getByPlaceholder('请输入监管单位名称').fill('北片');
   await page.getByRole('button', { name: '搜索' }).tap();
   await expect(units(page)).toHaveText(['西兴北片监管组']);
+  await expectSignInStored(page, 'unit01');
   await page.reload();
   await expect(chooser(page)).toBeVisible();
   await expect(units(page)).toHaveCount(2);

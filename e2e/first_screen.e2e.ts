@@ -1,7 +1,7 @@
 // The page chosen at start-up is drawn by the app's first commit: its code is there before the
 // first render, so no loading fallback (and no reveal delay after one) comes in between.
 import { expect, test, type Page } from './fixtures';
-import { openSignedOut, signIn } from './sign_in';
+import { expectSignInStored, openSignedOut, signIn } from './sign_in';
 
 /** Keeps the markup of the first commit that gives #root any content, on every navigation. */
 async function recordFirstCommit(page: Page): Promise<void> {
@@ -44,6 +44,7 @@ for (const { userName, page: workingPage, shows } of workingPages) {
     await openSignedOut(page);
     await signIn(page, userName);
     await expect(page.getByText(shows, { exact: true })).toBeVisible();
+    await expectSignInStored(page, userName);
     await page.reload();
     expect(await firstCommit(page)).toContain(shows);
   });

@@ -1,6 +1,6 @@
 // A broken or restarted backend, or a lost key store, leaves the user on a page with a way on.
 import { expect, test, type Page } from './fixtures';
-import { openSignedOut, signIn } from './sign_in';
+import { expectSignInStored, openSignedOut, signIn } from './sign_in';
 
 const TOKEN_PATH = 'oauth/oauth/token';
 const COUNT_PATH = 'vask-new/v1/alarm/count';
@@ -13,6 +13,7 @@ async function signedIn(page: Page): Promise<void> {
   await openSignedOut(page);
   await signIn(page, 'shop01');
   await expect(restaurantList(page)).toBeVisible();
+  await expectSignInStored(page, 'shop01');
 }
 
 /** The login page after a sign-out: the account name kept, and the toasts it ended with. */

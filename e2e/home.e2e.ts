@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { orgIdsAsked } from './requests';
-import { openSignedOut, signIn } from './sign_in';
+import { expectSignInStored, openSignedOut, signIn } from './sign_in';
 
 const COUNT_PATH = 'vask-new/v1/alarm/count';
 const SHOPS_PATH = 'vask-new/v1/app/shops/query';
@@ -322,6 +322,7 @@ test.describe('the version check', () => {
       await openSignedOut(page);
       await signIn(page, 'shop01');
       await expect(page.getByText('餐厅列表')).toBeVisible();
+      await expectSignInStored(page, 'shop01');
       backend.override('vask-new/v1/pack/app/latest', { body: version(packVersion) });
       backend.clearRequests();
       await page.reload();

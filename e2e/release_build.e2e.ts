@@ -1,6 +1,7 @@
 // The release build, as a first start on a phone would run it: the bundler's chunks, the start-up
 // script as it is rewritten for speed, and the screens whose code loads on demand.
 import { expect, releaseTest as test } from './fixtures';
+import { expectSignInStored } from './sign_in';
 
 interface RowWatch {
   rowPaintedMs?: number;
@@ -25,6 +26,7 @@ test('a first start runs from the guide through the privacy agreement and the si
   await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
   // An icon is a file of its own, not base64 inside the script of the screen showing it.
   await expect(page.getByRole('img', { name: /^(报警中|无报警)$/ }).first()).toHaveAttribute('src', /\.png$/);
+  await expectSignInStored(page, 'shop01');
 
   // The moment the first restaurant row of the restart has painted, in the page's clock.
   await page.addInitScript(() => {

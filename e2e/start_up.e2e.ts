@@ -1,6 +1,6 @@
 import type { FakeBackend } from '../fake-backend/server';
 import { expect, test } from './fixtures';
-import { openSignedOut, signIn } from './sign_in';
+import { expectSignInStored, openSignedOut, signIn } from './sign_in';
 
 const USER_REFRESH = 'base/v1/user/self';
 const LOOKUP = 'base/v1/lookups/by_code';
@@ -41,6 +41,7 @@ for (const { userName, shows, first, later } of restarts) {
     await signIn(page, userName);
     await expect(page.getByText(shows, { exact: true })).toBeVisible();
     await settled(backend, userName);
+    await expectSignInStored(page, userName);
 
     const before = backend.requests.length;
     await page.reload();
