@@ -108,7 +108,7 @@ export const WarnPage = lazyPage(() => import('./page/warn/warn').then((module) 
 export const WarnHandedHistoryPage = lazyPage(() =>
   import('./page/warn/warn_handed_history').then((module) => module.WarnHandedHistoryPage),
 );
-// A view inside the home page, loaded with its own fallback there, so the page around it stays shown.
+// A view inside the home page: until its code is here it shows nothing, and the page around it stays shown.
 export const SingleRestaurantItem = lazyScreen(
   () => import('./view/single_restaurant_item').then((module) => module.SingleRestaurantItem),
   false,

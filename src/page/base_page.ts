@@ -228,9 +228,9 @@ function waitAtMost(work: Promise<void>, limitMs: number): Promise<void> {
 
 /**
  * Pushes page's route once the page's code is here, so the page beneath stays shown until the new
- * one can paint: a page pushed before its code shows blank, and React then holds its reveal back by
- * about 300 ms. A load that fails or outlasts the wait limit pushes all the same: the route shows its
- * failure view, or blank until the code arrives. A tap while a page waits opens nothing.
+ * one can paint: a page pushed before its code shows blank until the code arrives. A load that fails
+ * or outlasts the wait limit pushes all the same: the route shows its failure view, or blank until
+ * the code arrives. A tap while a page waits opens nothing.
  */
 function pushWhenCodeIsHere(
   context: BuildContext,

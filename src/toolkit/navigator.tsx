@@ -1,7 +1,6 @@
 import {
   createContext,
   memo,
-  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -324,8 +323,7 @@ const RouteLayer = memo(function RouteLayer({
   return (
     <div className={className} inert={isCovered}>
       <BuildContextScope value={context}>
-        {/* A page whose code is still loading shows nothing yet; the routes around it stay as they are. */}
-        <Suspense fallback={null}>{route.content}</Suspense>
+        {route.content}
       </BuildContextScope>
     </div>
   );

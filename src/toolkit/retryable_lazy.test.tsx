@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Component, type ReactNode } from 'react';
+import { Component, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { retryableLazy } from './retryable_lazy';
+import { State, statefulView } from './state';
 
 afterEach(cleanup);
 
@@ -69,5 +72,68 @@ describe('a lazy component whose code may fail to load', () => {
       null,
       'DIV',
     ]);
+  });
+});
+
+describe('a lazy component whose code arrives while the app is busy', () => {
+  let starts = 0;
+  class PageState extends State {
+    override initState(): void {
+      starts += 1;
+    }
+    build(): ReactNode {
+      return <p>页面</p>;
+    }
+  }
+  const Page = statefulView(PageState);
+  /** Holds the main thread, so a render that may yield does so after it. */
+  function Busy(): ReactNode {
+    const end = performance.now() + 8;
+    while (performance.now() < end);
+    return null;
+  }
+  const content = (): ReactNode => (
+    <>
+      <Page />
+      <Busy />
+      <Busy />
+      <Busy />
+    </>
+  );
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('starts the stateful view it shows once, though an urgent update comes while it renders', async () => {
+    // React's own scheduler, as in the app: act() would render everything at once.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    let arrive: (component: () => ReactNode) => void = () => undefined;
+    const LazyContent = retryableLazy(
+      () => new Promise<() => ReactNode>((resolve) => (arrive = resolve)),
+      failureView,
+    );
+    function Screen(): ReactNode {
+      const [taps, setTaps] = useState(0);
+      return (
+        <>
+          <button onClick={() => setTaps(taps + 1)}>{taps}</button>
+          <LazyContent />
+        </>
+      );
+    }
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    try {
+      flushSync(() => root.render(<Screen />));
+      arrive(content);
+      await wait(10); // into the content's render of about 24 ms, had it yielded
+      container.querySelector('button')?.click();
+      await wait(50);
+      expect([container.textContent, starts]).toEqual(['1页面', 1]);
+    } finally {
+      root.unmount();
+      container.remove();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
+    }
   });
 });

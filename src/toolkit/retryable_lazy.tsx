@@ -1,43 +1,4 @@
-import {
-  Component,
-  isValidElement,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-
-/** The code of a lazy component did not load (offline at its first showing, say). */
-class CodeLoadError extends Error {
-  constructor(cause: unknown) {
-    super('the code of a lazy component did not load', { cause });
-  }
-}
-
-interface BoundaryProps {
-  failureView: (retry: () => void) => ReactNode;
-  /** Called at each render, so a retry shows the component's current load, not the failed one. */
-  content: () => ReactNode;
-}
-
-/** Shows the failure view in place of a component whose code did not load; other errors pass on. */
-class CodeLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
-  override state = { error: null as unknown };
-
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error };
-  }
-
-  override render(): ReactNode {
-    const { error } = this.state;
-    if (error === null) return this.props.content();
-    // Not ours to show: the error goes on to the boundary above, as if this one were not here.
-    // eslint-disable-next-line @typescript-eslint/only-throw-error -- rethrown as it was caught
-    if (!(error instanceof CodeLoadError)) throw error;
-    return this.props.failureView(() => this.setState({ error: null }));
-  }
-}
+import { isValidElement, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A lazy component, with the load of its code for a caller that wants it ahead of the first showing. */
 export type LazyComponent<P> = ((props: P) => ReactNode) & {
@@ -54,11 +15,12 @@ export function pendingCodeLoad(node: ReactNode): (() => Promise<void>) | null {
 }
 
 /**
- * A component whose code loads when it is first shown, like React.lazy; a failed load shows
- * `failureView` in its place, and its retry loads the code again (React.lazy keeps a failure for
- * good, so without this a screen that failed once stays failed until a restart). A view shown
- * after its code has loaded (see `load`) renders at once, without the Suspense fallback: React
- * holds a view revealed after a fallback back by its reveal throttle.
+ * A component whose code loads when it is first shown, like React.lazy; until then it shows
+ * nothing, and a failed load shows `failureView` in its place, whose retry loads the code again.
+ * The loaded component comes in through the view's own state, not through Suspense: React renders
+ * a Suspense retry in slices it may throw away for a more urgent update, and a stateful view whose
+ * first render is thrown away is started again by the next one, the first one's requests and
+ * timers left running. A view shown after its code has loaded (see `load`) renders at once.
  */
 export function retryableLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -71,33 +33,27 @@ export function retryableLazy<P extends object>(
       (component) => (loadedComponent = component),
       (e: unknown) => {
         loading = null; // the next showing, the retry's, starts a new load
-        throw new CodeLoadError(e);
+        throw e;
       },
     ));
-  const fresh = (): ComponentType<P> =>
-    lazy(() =>
-      loadCode().then(
-        (component) => ({ default: component }),
-        (e: unknown) => {
-          suspending = fresh();
-          throw e;
-        },
-      ),
-    );
-  let suspending = fresh();
-  const content = (props: P): ReactNode => {
-    const Suspending = suspending;
-    return (
-      <Suspense fallback={null}>
-        <Suspending {...props} />
-      </Suspense>
-    );
-  };
   function RetryableLazy(props: P): ReactNode {
-    // Chosen once per view: switching from the lazy wrapper to the loaded component would remount it.
-    const [Loaded] = useState(() => loadedComponent);
-    if (Loaded !== null) return <Loaded {...props} />;
-    return <CodeLoadBoundary failureView={failureView} content={() => content(props)} />;
+    const [shown, setShown] = useState<ComponentType<P> | 'failed' | null>(() => loadedComponent);
+    // A layout effect: the load starts in the task of the render, not after the next paint.
+    useLayoutEffect(() => {
+      if (shown !== null) return undefined;
+      let isCurrent = true;
+      loadCode().then(
+        (component) => isCurrent && setShown(() => component),
+        () => isCurrent && setShown('failed'),
+      );
+      return () => {
+        isCurrent = false;
+      };
+    }, [shown]);
+    if (shown === 'failed') return failureView(() => setShown(null));
+    if (shown === null) return null;
+    const Loaded = shown;
+    return <Loaded {...props} />;
   }
   return Object.assign(RetryableLazy, {
     load: async (): Promise<void> => {

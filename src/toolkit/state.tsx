@@ -135,10 +135,10 @@ function StatefulHost<P>({ stateClass, viewProps }: { stateClass: StateClass<P>;
   const [state] = useState(() => new stateClass(viewProps));
   const [, rerender] = useReducer((count: number) => count + 1, 0);
   takeProps(state, viewProps);
-  // Started by the first render, so that render draws the first build. React may hold a render
-  // back before it commits (a view revealed after a Suspense fallback), so nothing stops a state
-  // that has not attached yet; every view that can suspend has a boundary of its own
-  // (retryableLazy), so React never throws a stateful view's render away for a sibling's sake.
+  // Started by the first render, so that render draws the first build. React throws a render away
+  // only when it suspends or when an update comes between its slices, and the app has neither: no
+  // view suspends (retryableLazy shows its code through state) and no update is a transition, so a
+  // render that starts a state commits it.
   if (!seenDependencies.has(state)) start(state, context);
 
   // A new context re-attaches the same live state (see attach); updateDependencies then reports it.

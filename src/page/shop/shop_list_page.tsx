@@ -1,4 +1,4 @@
-import { createRef, Suspense, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import dhIcDefaultImg from '../../assets/images/dh_ic_default_img.png';
 import dhIcRightWhite from '../../assets/images/dh_ic_right_white.png';
 import icShoplistSearch from '../../assets/images/ic_shoplist_search.png';
@@ -358,14 +358,12 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
         {this.countView()}
         <div className={css.body}>
           {this.shops.length === 1 ? (
-            <Suspense fallback={null}>
-              <SingleRestaurantItem
-                shop={this.shops[0]}
-                kitchenData={this.kitchenData}
-                monitorList={this.monitors}
-                pages={this.restaurantPages}
-              />
-            </Suspense>
+            <SingleRestaurantItem
+              shop={this.shops[0]}
+              kitchenData={this.kitchenData}
+              monitorList={this.monitors}
+              pages={this.restaurantPages}
+            />
           ) : (
             this.showShopListView()
           )}
