@@ -21,8 +21,6 @@ async function openHome(page: Page, userName: string, ready = page.getByText('�
 const rowNames = async (page: Page): Promise<string[]> =>
   (await page.getByRole('article').allInnerTexts()).map((text) => text.split('\n')[1].split(' ')[0]);
 
-/** Lets a page whose code was still loading come on screen: React reveals it on a timer. */
-const revealPage = (page: Page) => page.clock.runFor(500);
 const refreshDialog = (page: Page) => page.getByRole('dialog').getByAltText('正在刷新');
 /** The font family, size and weight of each number the counter card shows. */
 const valueStyles = (page: Page): Promise<string[]> =>
@@ -56,13 +54,11 @@ test.describe('shop01', () => {
     await card.screenshot({ path: test.info().outputPath('counters-alarms.png') });
 
     await counters.getByRole('button').nth(1).tap();
-    await revealPage(page);
     await expect(page.getByRole('heading', { name: '报警信息' })).toBeVisible();
     await expect.poll(() => orgIdsAsked(backend, 'vask-new/v1/alarm/list')).toContain(shop01OrgId);
     await page.goBack();
 
     await counters.getByRole('button').nth(3).tap();
-    await revealPage(page);
     await expect(page.getByRole('heading', { name: '报警信息' })).toBeVisible();
     await expect.poll(() => orgIdsAsked(backend, 'vask-new/v1/alarm/history')).toContain(shop01OrgId);
     await page.goBack();
@@ -152,7 +148,6 @@ test.describe('shop01', () => {
   test('a row opens the alarm list of its restaurant in shop view', async ({ page, backend }) => {
     await openHome(page, 'shop01');
     await page.getByRole('article').nth(1).getByRole('button', { name: '接警处置' }).tap();
-    await revealPage(page);
     await expect(page.getByText('老杭帮菜馆--', { exact: false })).toBeVisible();
     await expect.poll(() => orgIdsAsked(backend, 'vask-new/v1/alarm/list')).toContain('1387263501234567297');
   });
@@ -160,7 +155,6 @@ test.describe('shop01', () => {
 
 test('shop02 sees the single-restaurant view and its unit in the header', async ({ page }) => {
   await openHome(page, 'shop02', page.getByText('西兴北片监管组'));
-  await revealPage(page);
   await expect(page.getByText('江畔茶餐厅 闻涛路1766号')).toBeVisible();
   await expect(page.getByText('西兴北片监管组')).toBeVisible();
   await expect(page.getByRole('figure')).toHaveCount(2);
@@ -220,7 +214,6 @@ test.describe('the timed refresh', () => {
   test('a pushed page stops it, and the way back reloads at once', async ({ page, backend }) => {
     await openHome(page, 'shop01');
     await page.getByRole('article').first().getByRole('button', { name: '实时监测' }).tap();
-    await revealPage(page);
     await expect(page.getByRole('heading', { name: '实时监测' })).toBeVisible();
     await page.clock.runFor(60_000);
     expect(chains(backend)).toBe(1);
@@ -288,7 +281,6 @@ test('with 500 restaurants a pull reloads them all, and a return keeps the scrol
   expect(scrollTop).toBeGreaterThan(10_000);
 
   await row.getByRole('button', { name: '餐厅详情' }).tap();
-  await revealPage(page);
   await expect(page.getByRole('heading', { name: '餐饮商家' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
   await expect.poll(() => chains(backend)).toBe(2);

@@ -27,8 +27,6 @@ async function openLive(page: Page, user: string, shopName: string, withClock = 
     await page.clock.pauseAt(now + 1000);
   }
   await row.getByRole('button', { name: '实时监测' }).tap();
-  // React reveals a page whose code was still loading on a timer.
-  if (withClock) await page.clock.runFor(500);
   await expect(page.getByRole('heading', { name: '实时监测' })).toBeVisible();
   await expect(live(page).getByText(`${shopName} `)).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openMyPage, revealPage } from './open_my_page';
+import { openMyPage } from './open_my_page';
 import { swipe } from './swipe';
 
 const READ_PATH = 'vask-new/v2/alarm/operate/record/detail';
@@ -22,7 +22,6 @@ const pagesAsked = (backend: { requests: readonly { path: string; query: [string
 async function openMessages(page: Page): Promise<void> {
   await openMyPage(page, 'shop01');
   await page.getByRole('button', { name: '消息中心' }).tap();
-  await revealPage(page);
   await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
 }
 
@@ -41,7 +40,6 @@ test.describe('the message centre', () => {
     await expect(first.getByText('●')).toHaveCSS('color', 'rgb(238, 93, 65)');
 
     await first.tap();
-    await revealPage(page);
     await expect(page.getByRole('heading', { name: '报警详情' })).toBeVisible();
     await expect(page.getByRole('button', { name: '接警' })).toBeVisible();
     const read = backend.requests.find((request) => request.path === READ_PATH)!;
@@ -60,7 +58,6 @@ test.describe('the message centre', () => {
 
     // A read card still sends its read and opens the page of its alarm's status.
     await shownCards(page).nth(2).tap();
-    await revealPage(page);
     await expect(page.getByRole('button', { name: '处置' })).toBeVisible();
     const detailAgain = backend.requests.filter((request) => request.path === DETAIL_PATH).at(-1)!;
     expect(detailAgain.query).toEqual([['alaInfoId', receivedAlarm]]);
@@ -124,7 +121,6 @@ test.describe('the message centre', () => {
     expect(scrollTop).toBeGreaterThan(5000);
 
     await card.tap();
-    await revealPage(page);
     await expect(page.getByRole('heading', { name: '报警详情' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).last().tap();
     await expect(card).toBeInViewport();

@@ -1,7 +1,7 @@
 import type { ElementHandle } from '@playwright/test';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { openHarness } from './harness_page';
-import { openMyPage, revealPage } from './open_my_page';
+import { openMyPage } from './open_my_page';
 
 const UPLOAD_PATH_END = '/upload_photo';
 const UPDATE_PATH_END = '/info';
@@ -53,7 +53,6 @@ test.describe('the my page', () => {
     await dialog.getByRole('button', { name: '关闭' }).tap();
 
     await rowText(page, '关于我们').tap();
-    await revealPage(page);
     await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
     await page.goBack();
     await expect(rowText(page, '用户角色')).toBeVisible();
@@ -74,7 +73,6 @@ test.describe('the my page', () => {
     const sent = backend.requests.length;
     await page.getByRole('button', { name: '退出登录' }).tap();
     await dialog.getByRole('button', { name: '确认' }).tap();
-    await revealPage(page);
     await expect(page.getByPlaceholder('请输入用户名')).toHaveValue('unit01');
     expect(
       backend.requests.slice(sent).filter((request) => !request.path.startsWith('vask-new/v1/pack')),
@@ -182,7 +180,6 @@ test.describe('the account cancellation', () => {
   }) => {
     await openMyPage(page, 'shop01');
     await rowText(page, '注销').tap();
-    await revealPage(page);
     await expect(page.getByText('您将注销139****5678的账号')).toBeVisible();
     await page.getByRole('button', { name: '提交注销' }).tap();
     const dialog = page.getByRole('dialog');
@@ -196,14 +193,12 @@ test.describe('the account cancellation', () => {
       '1387263501234567265',
     ]);
     await dialog.getByRole('button', { name: '关闭' }).tap();
-    await revealPage(page);
     await expect(page.getByPlaceholder('请输入用户名')).toHaveValue('shop01');
   });
 
   test('admin: only "该用户不能注销"', async ({ page, backend }) => {
     await openMyPage(page, 'admin');
     await rowText(page, '注销').tap();
-    await revealPage(page);
     await expect(page.getByText('您将注销admin的账号')).toBeVisible();
     await page.getByRole('button', { name: '提交注销' }).tap();
     await expect(page.getByRole('status')).toHaveText('该用户不能注销');
@@ -217,7 +212,6 @@ test.describe('the account cancellation', () => {
   }) => {
     await openMyPage(page, 'shop01');
     await rowText(page, '注销').tap();
-    await revealPage(page);
     backend.override(`base/v1/users/1390412385711255553/disable`, {
       body: '{"failed":true,"message":"存在未完成的工单"}',
     });

@@ -2,9 +2,6 @@
 import { expect, type Page } from '@playwright/test';
 import { openSignedOut, signIn } from './sign_in';
 
-/** Lets a page whose code was still loading come on screen: React reveals it on a timer. */
-export const revealPage = (page: Page): Promise<void> => page.clock.runFor(500);
-
 /**
  * Signs in with the page's clock installed, reaches the home screen (through the chooser's first
  * unit for the accounts other than shop01), stops the clock, and opens the my page from the avatar.
@@ -20,6 +17,5 @@ export async function openMyPage(page: Page, userName: string): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
   await page.getByRole('button', { name: '我的' }).tap();
-  await revealPage(page);
   await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
 }
