@@ -128,8 +128,8 @@ describe('a lazy component whose code arrives while the app is busy', () => {
       arrive(content);
       await wait(10); // into the content's render of about 24 ms, had it yielded
       container.querySelector('button')?.click();
-      await wait(50);
-      expect([container.textContent, starts]).toEqual(['1页面', 1]);
+      await vi.waitFor(() => expect(container.textContent).toBe('1页面'));
+      expect(starts).toBe(1);
     } finally {
       root.unmount();
       container.remove();
