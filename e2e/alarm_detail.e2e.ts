@@ -2,7 +2,7 @@ import { SEED_IDS } from '../fake-backend/seed';
 import type { FakeBackend } from '../fake-backend/server';
 import { expect, test, type Page } from './fixtures';
 import { keepOpenedAddresses, openedAddresses } from './opened_addresses';
-import { openSignedOut, signIn } from './sign_in';
+import { expectSignInStored, openSignedOut, signIn } from './sign_in';
 
 const REPORT_PATH = 'vask-new/v1/alarm/app/updateAlarmInfo';
 const CUT_OFF_PATH = 'vask-new/v2/app/closeGas/issue';
@@ -10,12 +10,17 @@ const [pendingAlarm] = SEED_IDS.alarms.pending;
 const [receivedAlarm] = SEED_IDS.alarms.received;
 const [handledAlarm] = SEED_IDS.alarms.handled;
 
-/** Signs shop01 in, keeps every address the app opens in `window.opened`, and waits for the restaurant list. */
+/**
+ * Signs shop01 in, keeps every address the app opens in `window.opened`, and waits for the
+ * restaurant list and the stored sign-in.
+ */
 async function signInAsShop(page: Page): Promise<void> {
   await keepOpenedAddresses(page);
   await openSignedOut(page);
   await signIn(page, 'shop01');
   await expect(page.getByText('餐厅列表', { exact: true })).toBeVisible();
+  // The harness pages load the stored sign-in, as a restart does.
+  await expectSignInStored(page, 'shop01');
 }
 
 /** Opens the received or handled alarm page over a plain page, as the alarm lists will. */

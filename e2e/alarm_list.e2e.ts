@@ -2,7 +2,7 @@ import { SEED_IDS } from '../fake-backend/seed';
 import { ALARM_LIST_IDS } from '../fake-backend/seed_alarm_lists';
 import type { FakeBackend } from '../fake-backend/server';
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openSignedOut, signIn } from './sign_in';
+import { expectSignInStored, openSignedOut, signIn } from './sign_in';
 
 const LIST_PATH = 'vask-new/v1/alarm/list';
 const HISTORY_PATH = 'vask-new/v1/alarm/history';
@@ -12,13 +12,11 @@ const newestPending = '2025-06-16 09:30:00';
 /** Which list opens, and for which organisation. */
 type Entry = { list: 'warn'; orgId: bigint; shopView?: boolean } | { list: 'history'; orgId: bigint };
 
-/** Signs `user` in through the login page and waits until the user record is stored. */
+/** Signs `user` in through the login page and waits until the sign-in is stored: the harness loads it. */
 async function signInAs(page: Page, user: string): Promise<void> {
   await openSignedOut(page);
   await signIn(page, user);
-  await expect
-    .poll(() => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.profile') ?? ''))
-    .toContain(`"loginName":"${user}"`);
+  await expectSignInStored(page, user);
 }
 
 /**
