@@ -11,6 +11,8 @@ const receivedAlarm = '1402118467293319265';
 
 /** The cards of the tab on screen: those of the other tab, and of the pages beneath, are inert. */
 const shownCards = (page: Page) => page.locator('button:not([inert] button)').filter({ hasText: /编号：/ });
+/** A button of the alarm page by its whole name: the cards' texts hold "请及时处置" and "已接警" too. */
+const alarmButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 /** The scroll area of the tab on screen. */
 const shownScroller = (page: Page) => page.locator('[data-refresh-state]:not([inert] *) > :nth-child(2)');
@@ -41,7 +43,7 @@ test.describe('the message centre', () => {
 
     await first.tap();
     await expect(page.getByRole('heading', { name: '报警详情' })).toBeVisible();
-    await expect(page.getByRole('button', { name: '接警' })).toBeVisible();
+    await expect(alarmButton(page, '接警')).toBeVisible();
     const read = backend.requests.find((request) => request.path === READ_PATH)!;
     expect(read.query).toEqual([
       ['read', 'N'],
@@ -58,7 +60,7 @@ test.describe('the message centre', () => {
 
     // A read card still sends its read and opens the page of its alarm's status.
     await shownCards(page).nth(2).tap();
-    await expect(page.getByRole('button', { name: '处置' })).toBeVisible();
+    await expect(alarmButton(page, '处置')).toBeVisible();
     const detailAgain = backend.requests.filter((request) => request.path === DETAIL_PATH).at(-1)!;
     expect(detailAgain.query).toEqual([['alaInfoId', receivedAlarm]]);
   });
@@ -111,9 +113,11 @@ test.describe('the message centre', () => {
     await openMessages(page);
     const scroller = shownScroller(page);
     await expect(shownCards(page).first()).toContainText('新报警通知 第1条');
-    for (const next of ['2', '3', '4', '5']) {
+    for (const next of [2, 3, 4, 5]) {
+      // The end of the rows of the page before: a scroll that comes sooner has no new end to reach.
+      await expect(shownCards(page).filter({ hasText: `新报警通知 第${(next - 1) * 20}条` })).toBeAttached();
       await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await expect.poll(() => pagesAsked(backend)).toContain(next);
+      await expect.poll(() => pagesAsked(backend)).toContain(String(next));
     }
     const card = shownCards(page).filter({ hasText: '新报警通知 第90条' });
     await card.scrollIntoViewIfNeeded();
@@ -135,6 +139,8 @@ test.describe('the message centre', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
     await page.mouse.up();
     await expect.poll(() => pagesAsked(backend).at(-1)).toBe('1');
+    // Page 1 is in: the header's close, which the page clock runs, comes after it.
+    await expect(shownScroller(page).locator('..')).toHaveAttribute('data-refresh-state', 'done');
     await page.clock.runFor(1000);
     // The list holds page 1 alone again: its end asks for page 2.
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
