@@ -14,6 +14,7 @@ import { compareShops, filterShops, ShopListPageState } from './shop_list_page';
 
 const COUNT_PATH = 'vask-new/v1/alarm/count';
 const HOST_PATH = 'vask-new/v1/data/display/hostStatus';
+const CAMERA_PATH = 'vask-new/v1/data/display/camera/onlineStatus';
 const SHOPS_PATH = 'vask-new/v1/app/shops/query';
 const KITCHEN_PATH = 'vask-new/v1/app/shops/kitchenData';
 const MONITOR_PATH = 'vask-new/v1/equipments/monitor';
@@ -283,6 +284,27 @@ describe('the loading chain', () => {
       expect(
         fake.backend.requests.some((request) => [KITCHEN_PATH, MONITOR_PATH].includes(request.path)),
       ).toBe(false);
+    });
+  });
+
+  describe('a page that goes while one of its requests is under way', () => {
+    const group = { user: 'shop01', orgId: groupOrgId };
+    const single = { user: 'shop02', orgId: HOME_IDS.singleShopGroupOrgId };
+    it.each([
+      { ...group, during: COUNT_PATH },
+      { ...group, during: HOST_PATH },
+      { ...group, during: CAMERA_PATH },
+      { ...single, during: SHOPS_PATH },
+      { ...single, during: KITCHEN_PATH },
+    ])('$user: asks nothing after $during', async ({ user, orgId, during }) => {
+      await signInForTest(fake.backend.url, user);
+      page = openPage(orgId);
+      fake.backend.override(during, { delayMs: 200 });
+      const chain = runChain(page.state);
+      await vi.waitFor(() => expect(fake.backend.requests.at(-1)?.path).toBe(during), { interval: 5 });
+      page.close();
+      await chain;
+      expect(fake.backend.requests.at(-1)?.path).toBe(during);
     });
   });
 });

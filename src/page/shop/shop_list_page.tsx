@@ -183,7 +183,8 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
 
   /**
    * Counters one after another, then the restaurants; a failed step keeps what it showed and the
-   * chain goes on. Settles when the list step has ended.
+   * chain goes on. Settles when the list step has ended. A chain no longer current asks nothing
+   * more: after a sign-out its next request would go out without a token.
    */
   async requestData(): Promise<void> {
     const query = (): JsonObject => new Map<string, JsonValue>([['orgId', this.props.orgId]]);
@@ -199,6 +200,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
       this.receiptCount = countText(warn.receiptCount);
       this.disposalCount = countText(warn.disposalCount);
     }
+    if (!this.isChainCurrent()) return;
     const host = acceptedEnvelope(
       await http.getHostStatusCount(query()),
       HostStatusEntity,
@@ -209,6 +211,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
       this.hostOnlineCount = countText(host.onlineCount);
       this.hostOfflineCount = countText(host.offlineCount);
     }
+    if (!this.isChainCurrent()) return;
     const camera = acceptedEnvelope(
       await http.getCameraStatusCount(query()),
       CameraStatusEntity,
@@ -218,13 +221,22 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
       this.cameraCount = countText(camera.cameraCount);
       this.cameraOnlineCount = countText(camera.onlineCount);
     }
+    if (!this.isChainCurrent()) return;
     await this.requestShoList().catch((e: unknown) => debugLog(`${WHERE} requestShoList`, e));
   }
 
-  /** A chain of an organisation the user has left (another chosen, or signed out) stores nothing. */
+  /**
+   * Whether the chain may go on: its page still stands, and its organisation is still the user's
+   * (another unit chosen, or signed out, and it is not).
+   */
+  private isChainCurrent(): boolean {
+    return this.mounted && Global.profile.orgId === this.props.orgId;
+  }
+
+  /** A chain no longer current stores nothing. */
   async requestShoList(): Promise<void> {
     const answer = await HttpUtil.getInstance().getShopList(this.props.orgId);
-    if (Global.profile.orgId !== this.props.orgId) return;
+    if (!this.isChainCurrent()) return;
     const list = decodeAnswer(
       answer,
       (json) => new ShopsEntity().fromJson(json),
@@ -261,6 +273,7 @@ export class ShopListPageState extends BasePageState<ShopListPageProps> implemen
       ['orgId', orgId],
     ]);
     const answer = await HttpUtil.getInstance().getKitchenData(query);
+    if (!this.isChainCurrent()) return;
     const kitchen = decodeEnvelope(answer, KitchenDataEntity, `${WHERE} getKitchenData`);
     // Intended: the kitchen record is taken whatever the answer's code.
     if (kitchen) this.kitchenData = kitchen.data;
