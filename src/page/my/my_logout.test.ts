@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_IDS } from '../../../fake-backend/seed';
 import { UNDECODABLE_ANSWER } from '../../common/http/answer_decoder';
 import { Global } from '../../common/http/global';
+import { HttpUtil } from '../../common/http/http_util';
 import { LoginPage } from '../../lazy_pages';
 import { jsonDecode } from '../../generated/json/base/json_text';
 import { ProfileUser } from '../../models/profile_user';
@@ -53,6 +54,7 @@ beforeEach(() => {
 });
 
 const DISABLE_PATH = (id: bigint) => `base/v1/users/${id}/disable`;
+const COUNT_PATH = 'vask-new/v1/alarm/count';
 const topRoute = (context: BuildContext): Route => context.navigator.routes.at(-1)!;
 
 /** The cancellation page above the my page and the home screen. */
@@ -169,6 +171,25 @@ describe('the cancellation', () => {
     await Promise.all([flow, secondTap]);
     expect(fake.backend.requests.filter((request) => request.path.endsWith('/disable'))).toHaveLength(1);
     expect([toasts, pageNames(context)]).toEqual([[], ['LoginPage']]);
+  });
+
+  it('ends the sign-in as the success shows: a refusal that arrives then for an earlier request signs nobody out', async () => {
+    await signInForTest(fake.backend.url, 'shop01');
+    fake.backend.override(COUNT_PATH, { delayMs: 100, status: 403, body: '{}' });
+    const state = new LogoutPageState({});
+    const context = pageContext();
+    mountState(state, context);
+    const flow = state.cancelAccount();
+    await vi.waitFor(() => expect(topRoute(context).kind).toBe('dialog'));
+    // The home beneath still loading: its request goes out with the token the cancellation ends.
+    const homeRequest = HttpUtil.getInstance().getWarnCount(new Map([['orgId', 1n]]));
+    await answerDialog(context, true);
+    await vi.waitFor(() => expect(topRoute(context).kind).toBe('dialog'));
+    expect(await homeRequest).toBeNull();
+    expect(toasts).not.toContain('登录已过期,请重新登录');
+    expect(await answerDialog(context, true)).toBe('账号注销成功。关闭');
+    await flow;
+    expect(pageNames(context)).toEqual(['LoginPage']);
   });
 
   it('refuses an administrator without a question or a request', async () => {

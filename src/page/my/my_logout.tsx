@@ -129,6 +129,9 @@ export class LogoutPageState extends BasePageState {
       return;
     }
     debugLog(WHERE, '注销成功');
+    // The sign-in ends now, not at "关闭": a refusal of an earlier request that arrives meanwhile
+    // would otherwise sign out to "登录已过期" and take the success away.
+    Global.clearUserInfo();
     await DialogUtils.showCustomOperateDialog(
       context,
       <span className={css.dialogText}>账号注销成功。</span>,
@@ -137,7 +140,6 @@ export class LogoutPageState extends BasePageState {
         secondText: '关闭',
       },
     );
-    Global.clearUserInfo();
     this.jumpPageRemoveUntil(context, <LoginPage />);
   }
 
