@@ -33,6 +33,18 @@ const valueStyles = (page: Page): Promise<string[]> =>
 const chains = (backend: { requests: readonly { path: string }[] }): number =>
   backend.requests.filter((request) => request.path === COUNT_PATH).length;
 
+/**
+ * shop01's home once its first chain has reached the backend. The title shows before that: the
+ * chain's first request can wait behind the sign-in's lookups for a connection.
+ */
+async function openCountedHome(
+  page: Page,
+  backend: { requests: readonly { path: string }[] },
+): Promise<void> {
+  await openHome(page, 'shop01');
+  await expect.poll(() => chains(backend)).toBe(1);
+}
+
 test.describe('shop01', () => {
   test('shows both tabs, and the alarm counters open their pages with the organisation id', async ({
     page,
@@ -163,7 +175,7 @@ test('shop02 sees the single-restaurant view and its unit in the header', async 
 
 test.describe('the timed refresh', () => {
   test('never reloads without a touch', async ({ page, backend }) => {
-    await openHome(page, 'shop01');
+    await openCountedHome(page, backend);
     await page.clock.runFor(60_000);
     await expect(refreshDialog(page)).toHaveCount(0);
     expect(chains(backend)).toBe(1);
@@ -173,7 +185,7 @@ test.describe('the timed refresh', () => {
     page,
     backend,
   }) => {
-    await openHome(page, 'shop01');
+    await openCountedHome(page, backend);
     await page.getByText('餐厅列表').tap();
     await page.clock.runFor(14_900);
     await expect(refreshDialog(page)).toHaveCount(0);
@@ -188,7 +200,7 @@ test.describe('the timed refresh', () => {
   });
 
   test('taps 4 s apart keep it away', async ({ page, backend }) => {
-    await openHome(page, 'shop01');
+    await openCountedHome(page, backend);
     for (let tap = 0; tap < 6; tap += 1) {
       await page.getByText('餐厅列表').tap();
       await page.clock.runFor(4000);
@@ -199,7 +211,7 @@ test.describe('the timed refresh', () => {
   });
 
   test('waits while the search field has the keyboard', async ({ page, backend }) => {
-    await openHome(page, 'shop01');
+    await openCountedHome(page, backend);
     const field = page.getByPlaceholder('请输入餐厅名称');
     await field.tap();
     await page.keyboard.type('ab');
@@ -212,7 +224,7 @@ test.describe('the timed refresh', () => {
   });
 
   test('a pushed page stops it, and the way back reloads at once', async ({ page, backend }) => {
-    await openHome(page, 'shop01');
+    await openCountedHome(page, backend);
     await page.getByRole('article').first().getByRole('button', { name: '实时监测' }).tap();
     await expect(page.getByRole('heading', { name: '实时监测' })).toBeVisible();
     await page.clock.runFor(60_000);
@@ -225,7 +237,7 @@ test.describe('the timed refresh', () => {
     page,
     backend,
   }) => {
-    await openHome(page, 'shop01');
+    await openCountedHome(page, backend);
     const box = (await page.getByText('餐厅列表').boundingBox())!;
     await page.mouse.move(box.x + 10, box.y);
     await page.mouse.down();

@@ -2,9 +2,11 @@ import type { ElementHandle } from '@playwright/test';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { openHarness } from './harness_page';
 import { openMyPage } from './open_my_page';
+import { requestsStartedFrom } from './requests';
 
 const UPLOAD_PATH_END = '/upload_photo';
 const UPDATE_PATH_END = '/info';
+const SHOPS_PATH = 'vask-new/v1/app/shops/query';
 const DISABLE_PATH_END = '/disable';
 
 /** A 1 x 1 PNG of our own. */
@@ -70,13 +72,14 @@ test.describe('the my page', () => {
     await expect(dialog).toHaveCount(0);
     await expect(rowText(page, '用户账号')).toBeVisible();
 
-    const sent = backend.requests.length;
+    // The home beneath has asked for its restaurants, the last step of its load.
+    await expect.poll(() => backend.requests.some((request) => request.path === SHOPS_PATH)).toBe(true);
     await page.getByRole('button', { name: '退出登录' }).tap();
+    const started = requestsStartedFrom(page, backend);
     await dialog.getByRole('button', { name: '确认' }).tap();
     await expect(page.getByPlaceholder('请输入用户名')).toHaveValue('unit01');
-    expect(
-      backend.requests.slice(sent).filter((request) => !request.path.startsWith('vask-new/v1/pack')),
-    ).toEqual([]);
+    // The login page's own version check aside.
+    expect(started.filter((path) => !path.startsWith('vask-new/v1/pack'))).toEqual([]);
     const stored = await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.profile'));
     expect(JSON.parse(stored!)).toMatchObject({ user: null, tokenInfo: null, userName: 'unit01' });
     // The login page is the only page: the home screen and the my page have gone.
@@ -113,14 +116,17 @@ test.describe('the avatar', () => {
 
   test('"取消" and a tap outside close the sheet with nothing sent', async ({ page, backend }) => {
     await openMyPage(page, 'shop01');
-    const sent = backend.requests.length;
+    const started = requestsStartedFrom(page, backend);
     await page.getByRole('button', { name: '头像' }).tap();
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: '头像' }).tap();
     await page.mouse.click(180, 100);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(backend.requests.length).toBe(sent);
+    // The home beneath may still be loading: of the avatar's requests, none.
+    expect(
+      started.filter((path) => path.endsWith(UPLOAD_PATH_END) || path.endsWith(UPDATE_PATH_END)),
+    ).toEqual([]);
   });
 
   test('offline: the toasts, then "上传失败", and the my page stays', async ({ page, context, backend }) => {
