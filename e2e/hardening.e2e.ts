@@ -89,6 +89,7 @@ test('a bad field in the alarm counts still shows the restaurant list', async ({
   backend.override(COUNT_PATH, { body: '{"code":"200","data":"none"}' });
   await signedIn(page);
 
-  await expect(page.getByRole('article').first()).toContainText('面面俱到');
+  // The toast first: it comes with the chain's first answer and goes after a while.
   await expect(page.getByRole('status')).toHaveText('(状态码: -1, 错误描述: 未知错误)');
+  await expect(page.getByRole('article').first()).toContainText('面面俱到');
 });
