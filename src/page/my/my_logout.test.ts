@@ -175,7 +175,8 @@ describe('the cancellation', () => {
 
   it('ends the sign-in as the success shows: a refusal that arrives then for an earlier request signs nobody out', async () => {
     await signInForTest(fake.backend.url, 'shop01');
-    fake.backend.override(COUNT_PATH, { delayMs: 100, status: 403, body: '{}' });
+    // Long enough for the cancellation to reach its success first, even on a busy machine.
+    fake.backend.override(COUNT_PATH, { delayMs: 500, status: 403, body: '{}' });
     const state = new LogoutPageState({});
     const context = pageContext();
     mountState(state, context);

@@ -2,8 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_IDS } from '../../../fake-backend/seed_home';
 import { UNDECODABLE_ANSWER } from '../../common/http/answer_decoder';
 import { Global } from '../../common/http/global';
+import { HttpUtil } from '../../common/http/http_util';
 import { routeObserver } from '../../common/main_router';
-import { isJsonObject, jsonDecode, type JsonValue } from '../../generated/json/base/json_text';
+import {
+  isJsonObject,
+  jsonDecode,
+  type JsonObject,
+  type JsonValue,
+} from '../../generated/json/base/json_text';
 import { ShopsEntityList } from '../../models/shops_entity';
 import { MemoryStringStore } from '../../platform/string_store';
 import { NavigatorState, pageRoute, type BuildContext } from '../../toolkit/navigator';
@@ -291,20 +297,24 @@ describe('the loading chain', () => {
     const group = { user: 'shop01', orgId: groupOrgId };
     const single = { user: 'shop02', orgId: HOME_IDS.singleShopGroupOrgId };
     it.each([
-      { ...group, during: COUNT_PATH },
-      { ...group, during: HOST_PATH },
-      { ...group, during: CAMERA_PATH },
-      { ...single, during: SHOPS_PATH },
-      { ...single, during: KITCHEN_PATH },
-    ])('$user: asks nothing after $during', async ({ user, orgId, during }) => {
+      { ...group, step: 'getWarnCount', path: COUNT_PATH },
+      { ...group, step: 'getHostStatusCount', path: HOST_PATH },
+      { ...group, step: 'getCameraStatusCount', path: CAMERA_PATH },
+      { ...single, step: 'getShopList', path: SHOPS_PATH },
+      { ...single, step: 'getKitchenData', path: KITCHEN_PATH },
+    ] as const)('$user: asks nothing after $path', async ({ user, orgId, step, path }) => {
       await signInForTest(fake.backend.url, user);
       page = openPage(orgId);
-      fake.backend.override(during, { delayMs: 200 });
-      const chain = runChain(page.state);
-      await vi.waitFor(() => expect(fake.backend.requests.at(-1)?.path).toBe(during), { interval: 5 });
-      page.close();
-      await chain;
-      expect(fake.backend.requests.at(-1)?.path).toBe(during);
+      const http = HttpUtil.getInstance();
+      const ask = http[step].bind(http) as (...args: unknown[]) => Promise<JsonObject | null>;
+      // The step's request goes out, and the page goes before its answer is in.
+      vi.spyOn(http, step).mockImplementation((...args: unknown[]) => {
+        const answer = ask(...args);
+        page.close();
+        return answer;
+      });
+      await runChain(page.state);
+      expect(fake.backend.requests.at(-1)?.path).toBe(path);
     });
   });
 });
