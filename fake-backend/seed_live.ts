@@ -10,8 +10,8 @@ import {
   type Org,
   type Seed,
   type Shop,
-  type Stove,
   alarm,
+  stoveRecord,
   userRecord,
 } from './seed_model';
 
@@ -68,17 +68,9 @@ function camera(equId: bigint, deviceName: string, stream?: CameraStream): Camer
   };
 }
 
-function stove(sectorId: bigint, sectorName: string, maxTemp: bigint, awaySeconds: bigint): Stove {
-  return {
-    sectorId,
-    sectorName,
-    maxTemp,
-    isPersonPresent: awaySeconds === 0n,
-    awaySeconds,
-    alarmCount: 0n,
-    isFlameOn: maxTemp > 100n,
-  };
-}
+/** A stove without alarms, its flame on above 100 degrees. */
+const stove = (sectorId: bigint, sectorName: string, maxTemp: bigint, awaySeconds: bigint) =>
+  stoveRecord(sectorId, sectorName, maxTemp, awaySeconds, { alarmCount: 0n, isFlameOn: maxTemp > 100n });
 
 function liveShop(
   shop: { shopId: bigint; orgId: bigint },

@@ -214,6 +214,17 @@ export function idleKitchen(temp: bigint): Kitchen {
   };
 }
 
+/** A stove of the sector layout: its person counts as present when away for no seconds. */
+export function stoveRecord(
+  sectorId: bigint,
+  sectorName: string,
+  maxTemp: bigint,
+  awaySeconds: bigint,
+  reading: Pick<Stove, 'alarmCount' | 'isFlameOn'>,
+): Stove {
+  return { sectorId, sectorName, maxTemp, isPersonPresent: awaySeconds === 0n, awaySeconds, ...reading };
+}
+
 /** An alarm with every optional field empty. */
 export function alarm(
   alaInfoId: bigint,

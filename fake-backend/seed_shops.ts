@@ -2,25 +2,20 @@
 // installed, devices of every kind in the newer and the older layout, and their cameras.
 import { real } from './json_text';
 import { SEED_IDS as ids } from './seed_ids';
-import { type Shop, type Stove, idleKitchen } from './seed_model';
+import { type Shop, idleKitchen, stoveRecord } from './seed_model';
 
-function stove(
+/** A stove that alarms once while its person is away. */
+const stove = (
   sectorId: bigint,
   sectorName: string,
   maxTemp: bigint,
   awaySeconds: bigint,
   isFlameOn: boolean,
-): Stove {
-  return {
-    sectorId,
-    sectorName,
-    maxTemp,
-    isPersonPresent: awaySeconds === 0n,
-    awaySeconds,
+) =>
+  stoveRecord(sectorId, sectorName, maxTemp, awaySeconds, {
     alarmCount: awaySeconds > 0n ? 1n : 0n,
     isFlameOn,
-  };
-}
+  });
 
 export const baseShops: () => Shop[] = () => [
   {
