@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { openMyPage } from './open_my_page';
+import { queryValuesAsked, type Backend } from './requests';
 import { swipe } from './swipe';
 
 const READ_PATH = 'vask-new/v2/alarm/operate/record/detail';
@@ -16,10 +17,7 @@ const alarmButton = (page: Page, name: string) => page.getByRole('button', { nam
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 /** The scroll area of the tab on screen. */
 const shownScroller = (page: Page) => page.locator('[data-refresh-state]:not([inert] *) > :nth-child(2)');
-const pagesAsked = (backend: { requests: readonly { path: string; query: [string, string][] }[] }) =>
-  backend.requests
-    .filter((request) => request.path === LIST_PATH)
-    .map((request) => new Map(request.query).get('page'));
+const pagesAsked = (backend: Backend) => queryValuesAsked(backend, LIST_PATH, 'page');
 
 async function openMessages(page: Page): Promise<void> {
   await openMyPage(page, 'shop01');

@@ -2,11 +2,18 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../fake-backend/server';
 
-/** The organisation ids the app asked `path` for, in order. */
-export function orgIdsAsked(backend: { requests: readonly RecordedRequest[] }, path: string): string[] {
+export type Backend = { requests: readonly RecordedRequest[] };
+
+/** The values of the query parameter `key` the app sent to `path`, in order. */
+export function queryValuesAsked(backend: Backend, path: string, key: string): string[] {
   return backend.requests
     .filter((request) => request.path === path)
-    .flatMap((request) => request.query.filter(([key]) => key === 'orgId').map(([, value]) => value));
+    .flatMap((request) => request.query.filter(([name]) => name === key).map(([, value]) => value));
+}
+
+/** The organisation ids the app asked `path` for, in order. */
+export function orgIdsAsked(backend: Backend, path: string): string[] {
+  return queryValuesAsked(backend, path, 'orgId');
 }
 
 /**
